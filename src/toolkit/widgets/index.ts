@@ -1,0 +1,2 @@
+// The toolkit's React side.
+export { useListenable, useListenableVersion } from './useListenable';
