@@ -1,0 +1,3 @@
+export type { PreferenceStore } from './PreferenceStore';
+export { loadPreferenceStore } from './loadPreferenceStore';
+export { MemoryPreferenceStore } from './MemoryPreferenceStore';
