@@ -1,0 +1,286 @@
+import { Float64 } from './Float64.js';
+import { MessageDecodeError } from './MessageDecodeError.js';
+import { ReadBuffer } from './ReadBuffer.js';
+import { WriteBuffer } from './WriteBuffer.js';
+
+const enum Tag {
+  Null = 0,
+  True = 1,
+  False = 2,
+  Int32 = 3,
+  Int64 = 4,
+  Float64 = 6,
+  String = 7,
+  Uint8List = 8,
+  Int32List = 9,
+  Int64List = 10,
+  Float64List = 11,
+  List = 12,
+  Map = 13,
+  Float32List = 14,
+}
+
+/** Values nest at most this deep, so a hostile message cannot exhaust the stack. */
+export const maxNesting = 64;
+
+const int64Min = -(2n ** 63n);
+const int64Max = 2n ** 63n - 1n;
+
+/**
+ * The standard binary message format: one tag byte per value, little-endian numbers, float64 aligned to 8
+ * from the start of the message. Maps decode to `Map`, which keeps the wire order even for integer-like keys.
+ *
+ * Subclasses add tags by overriding `writeValue` (handle their own kinds, else call super) and
+ * `readValueOfType` (handle their own tags, else call super).
+ */
+export class StandardMessageCodec {
+  encodeMessage(value: unknown): Uint8Array {
+    const buf = new WriteBuffer();
+    this.writeValue(buf, value);
+    return buf.done();
+  }
+
+  decodeMessage(bytes: Uint8Array | null): unknown {
+    if (bytes === null) return null;
+    const buf = new ReadBuffer(bytes);
+    const value = this.readValue(buf);
+    if (buf.hasRemaining()) {
+      throw new MessageDecodeError(`Trailing bytes: ${buf.remaining} after the value ending at offset ${buf.position}`);
+    }
+    return value;
+  }
+
+  /** Writes one value into a buffer the caller owns, so values can follow an envelope byte. */
+  encodeInto(buf: WriteBuffer, value: unknown): void {
+    this.writeValue(buf, value);
+  }
+
+  protected writeValue(buf: WriteBuffer, value: unknown): void {
+    switch (typeof value) {
+      case 'string':
+        buf.putUint8(Tag.String);
+        buf.putUtf8(value);
+        return;
+      case 'number':
+        writeNumber(buf, value);
+        return;
+      case 'boolean':
+        buf.putUint8(value ? Tag.True : Tag.False);
+        return;
+      case 'undefined':
+        buf.putUint8(Tag.Null);
+        return;
+      case 'bigint':
+        if (value < int64Min || value > int64Max) throw new RangeError(`${value} does not fit in an int64`);
+        buf.putUint8(Tag.Int64);
+        buf.putInt64(value);
+        return;
+      case 'object':
+        if (value === null) {
+          buf.putUint8(Tag.Null);
+          return;
+        }
+        this.writeObject(buf, value);
+        return;
+      default:
+        throw new TypeError(`A ${typeof value} cannot be sent on a channel`);
+    }
+  }
+
+  readValue(buf: ReadBuffer): unknown {
+    if (++buf.depth > maxNesting) {
+      throw new MessageDecodeError(`Values nest deeper than ${maxNesting} levels at offset ${buf.position}`);
+    }
+    const value = this.readValueOfType(buf.getUint8(), buf);
+    buf.depth--;
+    return value;
+  }
+
+  protected readValueOfType(type: number, buf: ReadBuffer): unknown {
+    switch (type) {
+      case Tag.Null:
+        return null;
+      case Tag.True:
+        return true;
+      case Tag.False:
+        return false;
+      case Tag.Int32:
+        return buf.getInt32();
+      case Tag.Int64:
+        return buf.getInt64();
+      case Tag.Float64:
+        return buf.getFloat64();
+      case Tag.String:
+        return buf.getUtf8(this.readSize(buf));
+      case Tag.Uint8List:
+        return buf.getUint8List(this.readSize(buf));
+      case Tag.Int32List:
+        return buf.getInt32List(this.readSize(buf));
+      case Tag.Int64List:
+        return buf.getInt64List(this.readSize(buf));
+      case Tag.Float64List:
+        return buf.getFloat64List(this.readSize(buf));
+      case Tag.Float32List:
+        return buf.getFloat32List(this.readSize(buf));
+      case Tag.List:
+        return this.readList(buf);
+      case Tag.Map:
+        return this.readMap(buf);
+      default:
+        throw new MessageDecodeError(`Unknown value tag ${type} at offset ${buf.position - 1}`);
+    }
+  }
+
+  protected writeSize(buf: WriteBuffer, value: number): void {
+    buf.putSize(value);
+  }
+
+  protected readSize(buf: ReadBuffer): number {
+    return buf.getSize();
+  }
+
+  private writeObject(buf: WriteBuffer, value: object): void {
+    if (value instanceof Float64) {
+      buf.putUint8(Tag.Float64);
+      buf.putFloat64(value.value);
+      return;
+    }
+    if (ArrayBuffer.isView(value)) {
+      writeTypedList(buf, value);
+      return;
+    }
+    if (++buf.depth > maxNesting) throw new RangeError(`Values nest deeper than ${maxNesting} levels (a cycle?)`);
+    if (Array.isArray(value)) {
+      buf.putUint8(Tag.List);
+      buf.putSize(value.length);
+      for (let index = 0; index < value.length; index++) this.writeValue(buf, value[index]);
+    } else if (value instanceof Map) {
+      buf.putUint8(Tag.Map);
+      buf.putSize(value.size);
+      for (const [key, entry] of value) {
+        this.writeValue(buf, key);
+        this.writeValue(buf, entry);
+      }
+    } else if (isPlainObject(value)) {
+      const keys = Object.keys(value);
+      buf.putUint8(Tag.Map);
+      buf.putSize(keys.length);
+      for (const key of keys) {
+        buf.putUint8(Tag.String);
+        buf.putUtf8(key);
+        this.writeValue(buf, (value as Record<string, unknown>)[key]);
+      }
+    } else {
+      throw new TypeError(`A ${value.constructor?.name ?? 'value'} cannot be sent on a channel`);
+    }
+    buf.depth--;
+  }
+
+  private readList(buf: ReadBuffer): unknown[] {
+    const count = this.readSize(buf);
+    // Each element takes at least its tag byte.
+    buf.need(count, 'list');
+    const list: unknown[] = [];
+    for (let index = 0; index < count; index++) list.push(this.readValue(buf));
+    return list;
+  }
+
+  private readMap(buf: ReadBuffer): Map<unknown, unknown> {
+    const count = this.readSize(buf);
+    buf.need(count * 2, 'map');
+    const map = new Map<unknown, unknown>();
+    const bytes = buf.bytes;
+    for (let index = 0; index < count; index++) {
+      const at = buf.position;
+      // Keys repeat across the maps of a reply; the cache turns most of them into a byte compare.
+      let key: unknown;
+      if (bytes[at] === Tag.String && at + 1 < bytes.length && bytes[at + 1]! <= maxCachedKey) {
+        buf.position = at + 2;
+        key = readCachedKey(buf, bytes[at + 1]!);
+      } else {
+        key = this.readValue(buf);
+      }
+      map.set(key, this.readValue(buf));
+    }
+    return map;
+  }
+}
+
+export const standardMessageCodec = new StandardMessageCodec();
+
+function writeNumber(buf: WriteBuffer, value: number): void {
+  if ((value | 0) === value && (value !== 0 || 1 / value > 0)) {
+    buf.putUint8(Tag.Int32);
+    buf.putInt32(value);
+  } else if (!Number.isInteger(value) || value === 0) {
+    // Fractions, NaN, infinities and -0 (which an int would turn into 0).
+    buf.putUint8(Tag.Float64);
+    buf.putFloat64(value);
+  } else if (Number.isSafeInteger(value)) {
+    buf.putUint8(Tag.Int64);
+    buf.putInt64(value);
+  } else {
+    throw new RangeError(`${value} is beyond 2^53 and would lose precision as an int64; wrap it in Float64 to send a double`);
+  }
+}
+
+function writeTypedList(buf: WriteBuffer, value: ArrayBufferView): void {
+  if (value instanceof Uint8Array) {
+    buf.putUint8(Tag.Uint8List);
+    buf.putSize(value.length);
+    buf.putUint8List(value);
+  } else if (value instanceof Int32Array) {
+    buf.putUint8(Tag.Int32List);
+    buf.putSize(value.length);
+    buf.putInt32List(value);
+  } else if (value instanceof BigInt64Array) {
+    buf.putUint8(Tag.Int64List);
+    buf.putSize(value.length);
+    buf.putInt64List(value);
+  } else if (value instanceof Float64Array) {
+    buf.putUint8(Tag.Float64List);
+    buf.putSize(value.length);
+    buf.putFloat64List(value);
+  } else if (value instanceof Float32Array) {
+    buf.putUint8(Tag.Float32List);
+    buf.putSize(value.length);
+    buf.putFloat32List(value);
+  } else {
+    throw new TypeError(`A ${value.constructor.name} cannot be sent on a channel`);
+  }
+}
+
+function isPlainObject(value: object): boolean {
+  const prototype = Object.getPrototypeOf(value) as unknown;
+  return prototype === Object.prototype || prototype === null;
+}
+
+// A direct-mapped cache of short keys. An entry is used only when its bytes match, so a collision costs
+// a decode, never a wrong key.
+const maxCachedKey = 32;
+const cacheSlots = 512;
+const cachedBytes: (Uint8Array | undefined)[] = new Array<Uint8Array | undefined>(cacheSlots).fill(undefined);
+const cachedTexts: string[] = new Array<string>(cacheSlots).fill('');
+
+function readCachedKey(buf: ReadBuffer, count: number): string {
+  buf.need(count, 'string');
+  const bytes = buf.bytes;
+  const start = buf.position;
+  const end = start + count;
+  let hash = count;
+  for (let at = start; at < end; at++) hash = (hash * 31 + bytes[at]!) | 0;
+  const slot = hash & (cacheSlots - 1);
+  const known = cachedBytes[slot];
+  if (known !== undefined && known.length === count) {
+    let at = 0;
+    while (at < count && known[at] === bytes[start + at]) at++;
+    if (at === count) {
+      buf.position = end;
+      return cachedTexts[slot]!;
+    }
+  }
+  const text = buf.getUtf8(count);
+  cachedBytes[slot] = bytes.slice(start, end);
+  cachedTexts[slot] = text;
+  return text;
+}

@@ -1,0 +1,10 @@
+export { Float64 } from './Float64.js';
+export { WriteBuffer } from './WriteBuffer.js';
+export { ReadBuffer } from './ReadBuffer.js';
+export { MessageDecodeError } from './MessageDecodeError.js';
+export { StandardMessageCodec, standardMessageCodec, maxNesting } from './StandardMessageCodec.js';
+export { StandardMethodCodec, standardMethodCodec, type MethodCall } from './StandardMethodCodec.js';
+export { PlatformError } from './PlatformError.js';
+export { MissingHandlerError } from './MissingHandlerError.js';
+export { FrameError } from './FrameError.js';
+export { encodeCallFrame, encodeReplyFrame, decodeFrame, type Frame } from './Frame.js';
