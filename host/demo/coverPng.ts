@@ -34,7 +34,7 @@ export function coverPng(color: number, size = 256): Uint8Array {
 
 function chunk(type: string, data: Uint8Array): Buffer {
   const typed = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const out = Buffer.alloc(8 + typed.length + 4);
+  const out = Buffer.alloc(4 + typed.length + 4);
   out.writeUInt32BE(data.length, 0);
   typed.copy(out, 4);
   out.writeUInt32BE(crc32(typed), 8 + data.length);

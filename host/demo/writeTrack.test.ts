@@ -16,7 +16,7 @@ afterAll(async () => {
 });
 
 const tagged = {
-  title: 'Işık — Звёзды über Café',
+  title: 'Işık — Звёзды über Café 🎵',
   artist: 'Jürgen Ødegård',
   albumArtist: 'Various Artists',
   album: 'Сны о лете',
@@ -28,7 +28,7 @@ const tagged = {
   frequency: 330,
 } as const;
 
-describe.each(['mp3'] as const)('a %s track', (format) => {
+describe.each(['mp3', 'flac'] as const)('a %s track', (format) => {
   test('reads back with every tag, the cover and its duration', async () => {
     const path = join(dir, format, `tagged.${format}`);
     await writeTrack(path, { format, ...tagged });
