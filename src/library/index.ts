@@ -1,0 +1,25 @@
+// The media library: records, song identity, sorting, preferences, files, channels, repository, favourites.
+export { type Clock, systemClock } from './Clock';
+export { escapeRegExp } from './text/escapeRegExp';
+
+export { ContentType, type ContentKind, type ContentRecords } from './content/ContentType';
+export { ContentTypeMap, type PerKind, type Uniform } from './content/ContentTypeMap';
+export { Content } from './content/Content';
+export { Song, type SongFields, type SongCopyChanges } from './content/Song';
+export { Album, type AlbumFields } from './content/Album';
+export { Playlist, type PlaylistFields } from './content/Playlist';
+export { Artist, type ArtistFields } from './content/Artist';
+export { SongOrigin } from './content/SongOrigin';
+export { SongCollection } from './content/SongCollection';
+export { compareAlbumSongs } from './content/compareAlbumSongs';
+export { localizedArtistName, type AppLanguage } from './content/localizedArtistName';
+export { installLibrarySongs, librarySongs } from './content/librarySongs';
+
+export { SongQueue } from './identity/SongQueue';
+export { IdMap } from './identity/IdMap';
+export { IdMapKey } from './identity/IdMapKey';
+export { SongOriginType } from './identity/SongOriginType';
+export { SongOriginEntry, type SongOriginEntryJson } from './identity/SongOriginEntry';
+export { markQueueDuplicate } from './identity/markQueueDuplicate';
+export { sourceSongId } from './identity/sourceSongId';
+export { installQueueIdMapProvider, queueIdMap } from './identity/queueIdMap';
