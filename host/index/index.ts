@@ -1,0 +1,14 @@
+export { isAudioFileName } from './isAudioFileName.js';
+export { isGone } from './isGone.js';
+export { MusicFolderError } from './MusicFolderError.js';
+export { ParserPool, ParserPoolClosedError, type ParseOutcome, type ParserPoolOptions } from './ParserPool.js';
+export { scanMusicFolder, type RescanResult, type ScanOptions } from './scanMusicFolder.js';
+export {
+  nodeWalkFileSystem,
+  walkMusicFolder,
+  type FileState,
+  type MusicFolderContents,
+  type WalkFailure,
+  type WalkFileSystem,
+  type WalkOptions,
+} from './walkMusicFolder.js';

@@ -1,0 +1,3 @@
+export { openLibrary, type Library, type LibraryOptions } from './openLibrary.js';
+export { MusicFolderError } from '../index/MusicFolderError.js';
+export type { RescanResult } from '../index/scanMusicFolder.js';
