@@ -1,0 +1,2 @@
+export { webSocketConnector, type WebSocketLike, type WebSocketConstructor } from './webSocketConnector.js';
+export { getAppMessenger, channelUrl } from './appMessenger.js';
