@@ -1,4 +1,4 @@
-import { FrameworkError } from './FrameworkError';
+import { CallbackList } from './CallbackList';
 
 export type VoidCallback = () => void;
 
@@ -13,22 +13,17 @@ export interface ValueListenable<T> extends Listenable {
   readonly value: T;
 }
 
-interface Registration {
-  readonly listener: VoidCallback;
-  live: boolean;
-}
-
 /**
  * Listeners in registration order; the same function added twice is called twice and removed one at a time.
  * Notification runs over a copy of the list, so a listener added meanwhile waits for the next round and one
  * removed meanwhile is skipped.
  */
 export class ChangeNotifier implements Listenable {
-  private registrations: Registration[] = [];
+  private readonly listeners = new CallbackList<VoidCallback>('foundation library', () => `while dispatching notifications for ${this.describe()}`);
   private disposed = false;
 
   get hasListeners(): boolean {
-    return this.registrations.length > 0;
+    return !this.listeners.isEmpty;
   }
 
   get isDisposed(): boolean {
@@ -37,14 +32,11 @@ export class ChangeNotifier implements Listenable {
 
   addListener(listener: VoidCallback): void {
     this.assertNotDisposed();
-    this.registrations.push({ listener, live: true });
+    this.listeners.add(listener);
   }
 
   removeListener(listener: VoidCallback): void {
-    const index = this.registrations.findIndex((registration) => registration.listener === listener);
-    if (index < 0) return;
-    const [registration] = this.registrations.splice(index, 1);
-    if (registration) registration.live = false;
+    this.listeners.remove(listener);
   }
 
   /** `addListener` in the shape `useSyncExternalStore` and other subscribers take; bound once. */
@@ -54,21 +46,13 @@ export class ChangeNotifier implements Listenable {
   };
 
   dispose(): void {
-    for (const registration of this.registrations) registration.live = false;
-    this.registrations = [];
+    this.listeners.clear();
     this.disposed = true;
   }
 
   protected notifyListeners(): void {
     this.assertNotDisposed();
-    for (const registration of this.registrations.slice()) {
-      if (!registration.live) continue;
-      try {
-        registration.listener();
-      } catch (error) {
-        FrameworkError.reportCaught(error, 'foundation library', `while dispatching notifications for ${this.describe()}`);
-      }
-    }
+    this.listeners.call();
   }
 
   protected describe(): string {
