@@ -1,0 +1,44 @@
+import { notImplemented } from '../../src/platform/channel/notImplemented.js';
+import { PlatformError } from '../../src/platform/channel/PlatformError.js';
+import type { HostMethodHandler } from './ChannelRegistry.js';
+
+export const libraryChannel = 'varnel_plugin';
+
+/** What the library channel reads: wire-ready maps from the store, once the first scan has committed. */
+export interface LibraryReads {
+  whenReadable(): Promise<void>;
+  readonly store: {
+    retrieveSongs(sdkInt: number): unknown[];
+    retrieveAlbums(): unknown[];
+    retrieveArtists(): unknown[];
+    retrievePlaylists(): unknown[];
+  };
+}
+
+export interface LibraryMethodsOptions {
+  library: LibraryReads;
+  sdk: number;
+  log: (line: string) => void;
+}
+
+/** "varnel_plugin": the four retrieve methods. The write methods answer the empty reply until they exist. */
+export function libraryMethods({ library, sdk, log }: LibraryMethodsOptions): HostMethodHandler {
+  const reads: Record<string, () => unknown[]> = {
+    retrieveSongs: () => library.store.retrieveSongs(sdk),
+    retrieveAlbums: () => library.store.retrieveAlbums(),
+    retrieveArtists: () => library.store.retrieveArtists(),
+    retrievePlaylists: () => library.store.retrievePlaylists(),
+  };
+  return async (call) => {
+    const read = Object.hasOwn(reads, call.method) ? reads[call.method] : undefined;
+    if (!read) return notImplemented;
+    try {
+      await library.whenReadable();
+      return read();
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      log(`${call.method} failed: ${reason}`);
+      throw new PlatformError('IO_ERROR', `Reading the library failed: ${reason}`, null);
+    }
+  };
+}
