@@ -23,3 +23,7 @@ export { SongOriginEntry, type SongOriginEntryJson } from './identity/SongOrigin
 export { markQueueDuplicate } from './identity/markQueueDuplicate';
 export { sourceSongId } from './identity/sourceSongId';
 export { installQueueIdMapProvider, queueIdMap } from './identity/queueIdMap';
+
+export { SortFeature, SongSortFeature, AlbumSortFeature, PlaylistSortFeature, ArtistSortFeature, sortFeaturesOf, defaultSortFeatureOf, type SortContext, type SortKey } from './sort/SortFeature';
+export { ContentSort, type ContentSortJson, type SongSort, type AlbumSort, type PlaylistSort, type ArtistSort } from './sort/ContentSort';
+export { enumByName } from './prefs/enumByName';

@@ -1,0 +1,114 @@
+import { describe, expect, test } from 'vitest';
+import { ContentType } from '../content/ContentType';
+import { album, artist, playlist, song } from '../testing/fixtures';
+import { ContentSort } from './ContentSort';
+import { AlbumSortFeature, SongSortFeature, sortFeaturesOf } from './SortFeature';
+
+const clock = () => new Date(2030, 0, 1);
+const titles = (songs: { title: string }[]) => songs.map((s) => s.title);
+
+describe('sorting songs', () => {
+  test('title ascending: case folds, equal titles fall back to dateModified ascending', () => {
+    const songs = [song({ id: 1, title: 'b' }), song({ id: 2, title: 'A', dateModified: 2 }), song({ id: 3, title: 'a', dateModified: 1 })];
+    new ContentSort(SongSortFeature.title, true).sortInPlace(songs, clock);
+    expect(songs.map((s) => s.id)).toEqual([3, 2, 1]);
+  });
+
+  test('descending reverses the tie-break too', () => {
+    const songs = ['A', 'z', 'm'].map((title, id) => song({ id, title, dateModified: 5 }));
+    new ContentSort(SongSortFeature.dateModified, false).sortInPlace(songs, clock);
+    expect(titles(songs)).toEqual(['z', 'm', 'A']);
+  });
+
+  test('texts compare by code units after lower-casing, not by collation', () => {
+    const songs = ['é', 'f', 'E', 'Z', 'a'].map((title, id) => song({ id, title }));
+    new ContentSort(SongSortFeature.title, true).sortInPlace(songs, clock);
+    expect(titles(songs)).toEqual(['a', 'E', 'f', 'Z', 'é']);
+  });
+
+  test.each([
+    [true, ['a', 'b', 'none 1', 'none 2']],
+    [false, ['none 2', 'none 1', 'b', 'a']],
+  ])('by album (ascending %s): songs without album come after every album', (ascending, expected) => {
+    const songs = [
+      song({ id: 1, title: 'none 1' }),
+      song({ id: 2, title: 'b', album: 'Beta' }),
+      song({ id: 3, title: 'none 2' }),
+      song({ id: 4, title: 'a', album: 'alpha' }),
+    ];
+    new ContentSort(SongSortFeature.album, ascending).sortInPlace(songs, clock);
+    expect(titles(songs)).toEqual(expected);
+  });
+
+  test('records that compare equal keep their order, in both directions', () => {
+    const songs = [1, 2, 3, 4].map((id) => song({ id, title: 'same', dateModified: 1 }));
+    new ContentSort(SongSortFeature.dateModified, false).sortInPlace(songs, clock);
+    expect(songs.map((s) => s.id)).toEqual([1, 2, 3, 4]);
+  });
+});
+
+describe('sorting albums', () => {
+  test('years below 1000 and missing years count as the current year', () => {
+    const albums = [album({ id: 1, lastYear: 2031 }), album({ id: 2, lastYear: 950, album: 'b' }), album({ id: 3, album: 'a' }), album({ id: 4, lastYear: 2029 })];
+    new ContentSort(AlbumSortFeature.year, false).sortInPlace(albums, clock);
+    expect(albums.map((a) => a.id)).toEqual([1, 2, 3, 4]);
+  });
+});
+
+describe('every feature', () => {
+  const records = {
+    song: () => Array.from({ length: 40 }, (_, i) => song({ id: i, title: 'aAbB'[i % 4] ?? '', artist: 'xY'[i % 2] ?? '', album: i % 5 ? `al${i % 3}` : undefined, dateAdded: i % 3, dateModified: i % 4 })),
+    album: () => Array.from({ length: 40 }, (_, i) => album({ id: i, album: 'aAb'[i % 3] ?? '', artist: 'Zz'[i % 2] ?? '', lastYear: [undefined, 999, 2000, 2030][i % 4], numberOfSongs: i % 3 })),
+    playlist: () => Array.from({ length: 40 }, (_, i) => playlist({ id: i, name: 'qQr'[i % 3] ?? '', dateAdded: i % 2, dateModified: i % 5 })),
+    artist: () => Array.from({ length: 40 }, (_, i) => artist({ id: i, artist: 'mMn'[i % 3] ?? '', numberOfAlbums: i % 2, numberOfTracks: i % 4 })),
+  };
+  const cases = ContentType.values.flatMap((kind) =>
+    sortFeaturesOf(kind).flatMap((feature) => [true, false].map((ascending) => [kind.name, feature.name, ascending, kind, feature] as const)),
+  );
+
+  test.each(cases)('%s by %s (ascending %s): the in-place sort agrees with the comparator', (name, _f, ascending, _kind, feature) => {
+    const sort = new ContentSort(feature, ascending);
+    const byComparator = records[name]();
+    const inPlace = records[name]();
+    byComparator.sort(sort.comparator(clock) as (a: unknown, b: unknown) => number);
+    sort.sortInPlace(inPlace as never, clock);
+    expect(inPlace.map((r) => r.id)).toEqual(byComparator.map((r) => r.id));
+  });
+});
+
+describe('sort settings', () => {
+  test('JSON form is compact with "feature" first', () => {
+    expect(JSON.stringify(new ContentSort(SongSortFeature.title, true).toMap())).toBe('{"feature":"title","orderAscending":true}');
+  });
+
+  test('the defaults of a fresh install', () => {
+    expect(ContentType.values.map((kind) => JSON.stringify(ContentSort.defaultFor(kind).toMap()))).toEqual([
+      '{"feature":"dateModified","orderAscending":false}',
+      '{"feature":"year","orderAscending":false}',
+      '{"feature":"dateAdded","orderAscending":false}',
+      '{"feature":"name","orderAscending":true}',
+    ]);
+  });
+
+  test('a stored feature name matches ignoring case', () => {
+    const sort = ContentSort.fromJson(ContentType.album, { feature: 'TITLE', orderAscending: true });
+    expect(sort.equals(new ContentSort(AlbumSortFeature.title, true))).toBe(true);
+  });
+
+  test.each([
+    [{ feature: 'name', orderAscending: true }, /no feature named "name"/],
+    [{ feature: 'title' }, /"orderAscending" must be a bool/],
+    [{ feature: 'title', orderAscending: 'true' }, /"orderAscending" must be a bool/],
+    [{ feature: 3, orderAscending: true }, /"feature" must be a text/],
+    [null, /expected a JSON object/],
+  ])('an album setting %j is unreadable', (json, message) => {
+    expect(() => ContentSort.fromJson(ContentType.album, json)).toThrow(message);
+  });
+
+  test('copyWith keeps the direction; withDefaultOrder takes the feature\'s own', () => {
+    const picked = new ContentSort(SongSortFeature.title, true).copyWith({ feature: SongSortFeature.dateAdded });
+    expect(picked.orderAscending).toBe(true);
+    expect(picked.withDefaultOrder().orderAscending).toBe(false);
+    expect(ContentSort.defaultFor(ContentType.artist).copyWith({ orderAscending: false }).feature.name).toBe('name');
+  });
+});
