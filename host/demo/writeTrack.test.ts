@@ -1,9 +1,9 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { parseFile } from 'music-metadata';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { coverPng } from './coverPng.js';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { expectedTags } from './fixtures.js';
+import { readTags } from './readTags.js';
 import type { TrackSpec } from './TrackSpec.js';
 import { writeTrack } from './writeTrack.js';
 
@@ -11,11 +11,10 @@ let dir: string;
 beforeAll(async () => {
   dir = await mkdtemp(join(tmpdir(), 'varnel-track-'));
 });
-afterAll(async () => {
-  await rm(dir, { recursive: true, force: true });
-});
+afterAll(() => rm(dir, { recursive: true, force: true }));
 
-const tagged = {
+const tagged: Omit<TrackSpec, 'format'> = {
+  // dotless ı, Cyrillic, umlauts and a character outside the BMP (a UTF-16 surrogate pair)
   title: 'Işık — Звёзды über Café 🎵',
   artist: 'Jürgen Ødegård',
   albumArtist: 'Various Artists',
@@ -24,37 +23,21 @@ const tagged = {
   year: 2019,
   genre: 'Électronique',
   cover: 0x3c8d5a,
-  seconds: 5.5,
+  seconds: 8.25,
   frequency: 330,
-} as const;
+};
+const bare: Omit<TrackSpec, 'format'> = { track: '7', seconds: 12, frequency: 440 };
 
-describe.each(['mp3', 'flac'] as const)('a %s track', (format) => {
-  test('reads back with every tag, the cover and its duration', async () => {
-    const path = join(dir, format, `tagged.${format}`);
-    await writeTrack(path, { format, ...tagged });
-    const { common, format: audio } = await parseFile(path);
-    expect(common).toMatchObject({
-      title: tagged.title,
-      artist: tagged.artist,
-      albumartist: tagged.albumArtist,
-      album: tagged.album,
-      track: { no: 3, of: 12 },
-      year: 2019,
-      genre: [tagged.genre],
-    });
-    expect(common.picture).toHaveLength(1);
-    expect(common.picture?.[0]?.format).toBe('image/png');
-    expect(Buffer.from(common.picture?.[0]?.data ?? [])).toEqual(Buffer.from(coverPng(tagged.cover)));
-    expect(Math.abs((audio.duration ?? 0) - tagged.seconds)).toBeLessThan(0.1);
-  });
-
-  test('leaves out what the spec leaves out', async () => {
-    const path = join(dir, format, 'bare.' + format);
-    const spec: TrackSpec = { format, track: '7', seconds: 8, frequency: 440 };
-    await writeTrack(path, spec);
-    const { common, format: audio } = await parseFile(path);
-    expect(common).toMatchObject({ track: { no: 7, of: null } });
-    for (const key of ['title', 'artist', 'albumartist', 'album', 'year', 'genre', 'picture'] as const) expect(common[key]).toBeUndefined();
-    expect(Math.abs((audio.duration ?? 0) - spec.seconds)).toBeLessThan(0.1);
-  });
+test.each([
+  ['mp3', 'every tag and the cover', tagged],
+  ['flac', 'every tag and the cover', tagged],
+  ['mp3', 'only a track number', bare],
+  ['flac', 'only a track number', bare],
+] as const)('a %s track with %s reads back the same, with its duration', async (format, name, spec) => {
+  const path = join(dir, format, `${name}.${format}`);
+  await writeTrack(path, { format, ...spec });
+  const { seconds, ...tags } = await readTags(path);
+  const { relPath: _path, format: _format, seconds: length, ...want } = expectedTags({ relPath: path, format, ...spec });
+  expect(tags).toEqual(want);
+  expect(Math.abs(seconds - length)).toBeLessThan(0.1);
 });

@@ -5,7 +5,7 @@ import type { TrackSpec } from './TrackSpec.js';
 
 /** Generates the audio file `spec` describes at `path`, creating its parent folders. */
 export async function writeTrack(path: string, spec: TrackSpec): Promise<void> {
-  const bytes = trackBytes(spec);
+  const bytes = await trackBytes(spec);
   await mkdir(dirname(path), { recursive: true });
   await writeFile(path, bytes);
 }
