@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { migrations, schemaVersion } from './schema.js';
 import { StoreError } from './StoreError.js';
@@ -364,13 +364,26 @@ function prepare(db: Database.Database) {
   };
 }
 
-/** Refuses a file of a newer schema or a damaged one, reading it without a write (no checkpoint, no journal). */
+/**
+ * Refuses a file of a newer schema or a damaged one without writing anything beside or into it. A connection to
+ * the file itself would create its -wal and -shm files, so the check reads a copy, unless a -wal file is there
+ * already (its pages belong to the database, and only a connection to the file reads them).
+ */
 function inspect(dbPath: string): void {
   let db: Database.Database;
   try {
-    db = new Database(dbPath, { readonly: true, fileMustExist: true });
+    if (existsSync(`${dbPath}-wal`)) {
+      db = new Database(dbPath, { readonly: true, fileMustExist: true });
+    } else {
+      const bytes = readFileSync(dbPath);
+      if (bytes.length === 0) return;
+      // A copy in memory cannot be in WAL mode; the header's two version bytes say which mode it is.
+      if (bytes.length > 19 && bytes[18] === 2 && bytes[19] === 2) bytes[18] = bytes[19] = 1;
+      db = new Database(bytes, { readonly: true });
+    }
   } catch (error) {
-    throw new StoreError('unavailable', dbPath, `Cannot open the media store ${dbPath}: ${describe(error)}`, { cause: error });
+    throw new StoreError(sqliteCorrupt(error) ? 'corrupt' : 'unavailable', dbPath,
+      `Cannot open the media store ${dbPath}: ${describe(error)}`, { cause: error });
   }
   try {
     const version = db.pragma('user_version', { simple: true }) as number;
