@@ -4,10 +4,10 @@ import type { ContentKind, ContentRecords, ContentType } from '../content/Conten
 import { enumByName } from '../prefs/enumByName';
 import { defaultSortFeatureOf, type SortContext, type SortFeature, type SortKey, sortFeaturesOf } from './SortFeature';
 
-export interface ContentSortJson {
+export type ContentSortJson = {
   feature: string;
   orderAscending: boolean;
-}
+};
 
 /** The sort setting of one kind: a feature of its family and a direction. Immutable. */
 export class ContentSort<K extends ContentKind = ContentKind> {

@@ -1,0 +1,22 @@
+/** Every preference key of the app. The queue's and the theme's owners declare theirs with these names. */
+export const preferenceKeys = {
+  devMode: 'dev_mode',
+  primaryColor: 'setting_primary_color',
+  lightTheme: 'setting_light_theme',
+  playerInterfaceColorStyle: 'player_interface_color_style',
+  confirmExitingWithBackButton: 'confirm_exiting_with_back_button',
+  useMediaStoreForFavoriteSongs: 'use_media_store_for_favorite_songs',
+  songsSort: 'songs_sort',
+  albumSort: 'album_sort',
+  playlistSort: 'playlist_sort',
+  artistSort: 'artist_sort',
+  queueType: 'queue_type',
+  queueModified: 'queue_modified',
+  queueShuffled: 'queue_shuffled',
+  searchQuery: 'search_query',
+  songOrigin: 'song_origin',
+  songId: 'song_id',
+  songPosition: 'song_position',
+  loopMode: 'loop_mode',
+  searchHistory: 'search_history',
+} as const;
