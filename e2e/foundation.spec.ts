@@ -1,10 +1,11 @@
 import { join } from 'node:path';
 import { test, expect } from './support/host';
 import { repoRoot } from './support/paths';
+import type * as Fixtures from '../host/demo/fixtures';
 import type { LibraryTrack } from '../host/demo/fixtures';
 
 async function fixture(): Promise<readonly LibraryTrack[]> {
-  const module = (await import(join(repoRoot, 'dist', 'host', 'host', 'demo', 'fixtures.js'))) as typeof import('../host/demo/fixtures');
+  const module = (await import(join(repoRoot, 'dist', 'host', 'host', 'demo', 'fixtures.js'))) as typeof Fixtures;
   return module.fixtureTracks;
 }
 

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build as viteBuild } from 'vite';
 import { repoRoot } from './paths';
+import type * as Fixtures from '../../host/demo/fixtures';
 
 /** Builds the host and the test pages, writes the fixture library and starts the real host CLI on a free port. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
@@ -13,7 +14,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
 
   const work = mkdtempSync(join(tmpdir(), 'varnel-e2e-'));
   const music = join(work, 'music');
-  const fixtures = (await import(join(repoRoot, 'dist', 'host', 'host', 'demo', 'fixtures.js'))) as typeof import('../../host/demo/fixtures');
+  const fixtures = (await import(join(repoRoot, 'dist', 'host', 'host', 'demo', 'fixtures.js'))) as typeof Fixtures;
   await fixtures.writeLibrary(music, fixtures.fixtureTracks);
 
   const host = spawn(process.execPath, [join(repoRoot, 'dist', 'host', 'host', 'cli.js'),
