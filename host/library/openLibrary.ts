@@ -51,6 +51,7 @@ export async function openLibrary(options: LibraryOptions): Promise<Library> {
   const closing = new AbortController();
 
   const scanOnce = async (): Promise<RescanResult> => {
+    closing.signal.throwIfAborted();
     const result = await scanMusicFolder(store, pool, {
       skip: [dataDir],
       fileSystem: options.fileSystem,
@@ -63,27 +64,26 @@ export async function openLibrary(options: LibraryOptions): Promise<Library> {
 
   let current: Promise<RescanResult> | undefined;
   let queued: Promise<RescanResult> | undefined;
-  const track = (scan: Promise<RescanResult>) => {
+  const startScan = (earlier?: RescanResult): Promise<RescanResult> => {
+    // Cleared inside the chain, so a caller resuming after this scan never finds it still current.
+    const scan: Promise<RescanResult> = scanOnce()
+      .then((later) => (earlier ? mergeResults(earlier, later) : later))
+      .finally(() => {
+        if (current === scan) current = undefined;
+      });
     current = scan;
-    scan.then(() => undefined, () => undefined).finally(() => {
-      if (current === scan) current = undefined;
-    });
     return scan;
   };
   const rescan = (): Promise<RescanResult> => {
     if (closing.signal.aborted) return Promise.reject(new Error('The library is closed'));
     if (queued) return queued;
-    const running = current;
-    if (!running) return track(scanOnce());
+    if (!current) return startScan();
     // The running scan may have passed the change that prompted this request: run another after it.
-    const next: Promise<RescanResult> = running.then((earlier) => earlier, () => undefined).then((earlier) => {
+    queued = current.then((earlier) => earlier, () => undefined).then((earlier) => {
       queued = undefined;
-      const scan = scanOnce().then((later) => (earlier ? mergeResults(earlier, later) : later));
-      track(scan);
-      return scan;
+      return startScan(earlier);
     });
-    queued = next;
-    return next;
+    return queued;
   };
 
   const indexedBefore = store.getMeta(scannedKey) !== undefined;
@@ -131,6 +131,7 @@ function mergeResults(earlier: RescanResult, later: RescanResult): RescanResult 
     changed: [...changed],
     removed: [...removed],
     parsed: earlier.parsed + later.parsed,
-    failed: [...earlier.failed, ...later.failed],
+    // a file failing in both scans is reported once
+    failed: [...new Map([...earlier.failed, ...later.failed].map((failure) => [failure.path, failure])).values()],
   };
 }
