@@ -45,3 +45,14 @@ export { PrefNotifiers } from './prefs/PrefNotifiers';
 export { Prefs } from './prefs/Prefs';
 export { preferenceKeys } from './prefs/preferenceKeys';
 export { encodeJsonValue, type JsonValue } from './prefs/encodeJsonValue';
+
+export { type AppPrompts, type ToastText, type ToastLength } from './seams/AppPrompts';
+export { registerAppPrompts, appPrompts } from './seams/registerAppPrompts';
+export { type PlaybackLink } from './seams/PlaybackLink';
+export { registerPlaybackLink, playbackLink } from './seams/registerPlaybackLink';
+
+export { JsonSerializer } from './files/JsonSerializer';
+export { IntListSerializer } from './files/IntListSerializer';
+export { type JsonFileEnvironment, appJsonFileEnvironment } from './files/JsonFileEnvironment';
+export { CreatePlaylistDialog } from './repository/CreatePlaylistDialog';
+export { FavoritesConflictChoice } from './favorites/FavoritesConflictChoice';

@@ -1,0 +1,23 @@
+import type { CrashReporter } from '../../platform/crash/CrashReporter';
+import { crashReporter } from '../../platform/crash/installCrashReporter';
+import type { DocumentsDirectory } from '../../platform/documents/DocumentsDirectory';
+import { getApplicationDocumentsDirectory } from '../../platform/documents/getApplicationDocumentsDirectory';
+import type { AppPrompts } from '../seams/AppPrompts';
+import { appPrompts } from '../seams/registerAppPrompts';
+
+/** Where the JSON files live and whom a failed read tells. */
+export interface JsonFileEnvironment {
+  /** Rejects with "Unable to get application documents directory" when there is none. */
+  documents(): Promise<DocumentsDirectory>;
+  crash: CrashReporter;
+  prompts: Pick<AppPrompts, 'showErrorSnackBar'>;
+  /** The debug log. */
+  log(line: string): void;
+}
+
+export const appJsonFileEnvironment: JsonFileEnvironment = {
+  documents: getApplicationDocumentsDirectory,
+  crash: crashReporter,
+  prompts: appPrompts,
+  log: (line) => console.debug(line),
+};
