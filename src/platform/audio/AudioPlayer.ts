@@ -37,7 +37,10 @@ export interface AudioPlayer {
 
   /** Loads a source from a content address, paused at 0 unless playing is wished; resolves to its duration. */
   setAudioSource(uri: string): Promise<number | null>;
-  /** Resolves once playback has been asked of the source; a source still loading starts when it is ready. */
+  /**
+   * Resolves once playback has been asked of the source; a source still loading starts when it is ready.
+   * Without a source (none set, or its load failed) it does nothing.
+   */
   play(): Promise<void>;
   pause(): Promise<void>;
   /** Clamped to the source; a seek before the source is ready is applied as soon as it is. */

@@ -23,9 +23,14 @@ describe('FakeAudioPlayer', () => {
     ['an abort', new PlatformError('abort', 'aborted')],
   ])('a scripted failure rejects with %s, goes idle and drops the wish to play', async (_name, error) => {
     const player = new FakeAudioPlayer().script(song(3), { error });
-    await player.play();
-    await expect(player.setAudioSource(song(3))).rejects.toBe(error);
+    const load = player.setAudioSource(song(3));
+    void player.play();
+    expect(player.playing.value).toBe(true);
+    await expect(load).rejects.toBe(error);
     expect(player.processingState.value).toBe('idle');
+    expect(player.playing.value).toBe(false);
+    await player.play();
+    expect(player.loads).toEqual([song(3)]);
     expect(player.playing.value).toBe(false);
   });
 

@@ -31,8 +31,8 @@ interface PendingLoad {
 
 /**
  * An audio player in memory for tests of the layers above: it keeps the real player's rules (playing is a wish,
- * a newer load interrupts, a failed load goes idle and drops the wish, stop keeps the position and play loads
- * again) while the test says what each address does and when time passes or a source ends.
+ * a newer load interrupts, a failed load goes idle and drops the source and the wish, stop keeps the position
+ * and play loads again) while the test says what each address does and when time passes or a source ends.
  */
 export class FakeAudioPlayer implements AudioPlayer {
   readonly playing: ObservableValue<boolean>;
@@ -131,9 +131,9 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   async play(): Promise<void> {
     this.calls.push(['play']);
-    if (this.disposed) return;
+    if (this.disposed || this.uri === null) return;
     this.values.update({ playing: true });
-    if (this.uri !== null && this.needsReload) {
+    if (this.needsReload) {
       this.needsReload = false;
       this.values.update({ processingState: 'loading' });
       // Nobody awaits this load; its failure shows as idle, like the real player's.
@@ -247,7 +247,8 @@ export class FakeAudioPlayer implements AudioPlayer {
   }
 
   private fail(load: PendingLoad, error: Error): void {
-    this.needsReload = true;
+    // A source that never loaded is dropped, as on the real player: play does not try it again.
+    this.uri = null;
     this.values.update({ playing: false, processingState: 'idle' });
     load.reject(error);
   }

@@ -74,14 +74,25 @@ describe('loading', () => {
     [3, PlayerPlaybackError, 3],
     [4, PlayerPlaybackError, 4],
   ])('media error %i fails the load with %o code %o and leaves the player idle', async (mediaCode, kind, code) => {
-    void player.play();
     const load = player.setAudioSource(song(3));
+    void player.play();
     element.fail(mediaCode, 'DEMUXER_ERROR_COULD_NOT_OPEN');
     const error: unknown = await load.catch((failure: unknown) => failure);
     expect(error).toBeInstanceOf(kind);
     expect(error).toMatchObject({ code, message: 'DEMUXER_ERROR_COULD_NOT_OPEN' });
     expect(player.processingState.value).toBe('idle');
     expect(player.playing.value).toBe(false);
+  });
+
+  test('a source that failed to load is never loaded again by play', async () => {
+    const load = player.setAudioSource(song(3));
+    element.fail(4);
+    await load.catch(() => {});
+    await player.play();
+    expect(element.loadStarts).toEqual(['/media/audio/3']);
+    expect(element.loadCalls).toBe(0);
+    expect(player.playing.value).toBe(false);
+    expect(player.processingState.value).toBe('idle');
   });
 
   test.each([

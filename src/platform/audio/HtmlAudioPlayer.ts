@@ -161,9 +161,9 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   async play(): Promise<void> {
-    if (this.disposed) return;
+    // Without a source, or after its load failed, there is nothing to wish for: a failed song is not tried again.
+    if (this.disposed || this.uri === null) return;
     this.values.update({ playing: true });
-    if (this.uri === null) return;
     if (this.needsReload) {
       this.reload();
       return;
@@ -352,10 +352,15 @@ export class HtmlAudioPlayer implements AudioPlayer {
     const error = this.element.error;
     if (error === null || this.uri === null || this.needsReload || this.disposed) return;
     this.stopTicker();
-    // A later play tries the source again from where it was.
-    this.pendingSeek = this.hasMetadata ? positionOf(this.element.currentTime) : this.pendingSeek;
-    this.hasMetadata = false;
-    this.needsReload = true;
+    if (this.hasMetadata) {
+      // The source played before (a dropped connection, say): a later play tries it again from where it was.
+      this.pendingSeek = positionOf(this.element.currentTime);
+      this.hasMetadata = false;
+      this.needsReload = true;
+    } else {
+      // It never loaded: drop it, so that nothing loads it again behind the caller's back.
+      this.uri = null;
+    }
     this.values.update({ playing: false, processingState: 'idle' });
     const load = this.load;
     this.load = null;
