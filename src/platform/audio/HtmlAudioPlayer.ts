@@ -219,7 +219,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   async setLoopMode(mode: LoopMode): Promise<void> {
     if (mode !== 'off' && mode !== 'one' && mode !== 'all') throw new TypeError(`Unknown loop mode ${String(mode)}`);
     if (this.disposed) return;
-    // With a single source there is nothing but this source to repeat for "all"; only "one" loops the element.
+    // What follows a source is the queue's business, so "all" repeats nothing here; only "one" loops the element.
     this.element.loop = mode === 'one';
     this.values.loopMode.set(mode);
   }
