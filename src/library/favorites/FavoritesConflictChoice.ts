@@ -1,5 +1,5 @@
 import type { Song } from '../content/Song';
-import { ChangeNotifier } from '../../toolkit/foundation/ChangeNotifier';
+import { ChangeNotifier } from '../../toolkit';
 
 /**
  * The favourites conflict dialog without its view: the songs that are favourites on one side only, and which

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { RecordingCrashReporter } from '../../platform/crash/RecordingCrashReporter';
-import { MemoryDocumentsDirectory } from '../../platform/documents/MemoryDocumentsDirectory';
+import { RecordingCrashReporter } from '../../platform/crash';
+import { MemoryDocumentsDirectory } from '../../platform/documents';
 import { IntListSerializer } from './IntListSerializer';
 import type { JsonFileEnvironment } from './JsonFileEnvironment';
 

@@ -1,7 +1,7 @@
-import type { CrashReporter } from '../../platform/crash/CrashReporter';
-import { crashReporter } from '../../platform/crash/installCrashReporter';
-import type { DocumentsDirectory } from '../../platform/documents/DocumentsDirectory';
-import { getApplicationDocumentsDirectory } from '../../platform/documents/getApplicationDocumentsDirectory';
+import type { CrashReporter } from '../../platform/crash';
+import { crashReporter } from '../../platform/crash';
+import type { DocumentsDirectory } from '../../platform/documents';
+import { getApplicationDocumentsDirectory } from '../../platform/documents';
 import type { AppPrompts } from '../seams/AppPrompts';
 import { appPrompts } from '../seams/registerAppPrompts';
 

@@ -1,6 +1,5 @@
-import { stackOf } from '../../platform/crash/describeError';
-import { formatErrorWithStack } from '../../platform/crash/formatErrorWithStack';
-import type { DocumentFile } from '../../platform/documents/DocumentsDirectory';
+import { stackOf, formatErrorWithStack } from '../../platform/crash';
+import type { DocumentFile } from '../../platform/documents';
 import type { JsonValue } from '../prefs/encodeJsonValue';
 import { appJsonFileEnvironment, type JsonFileEnvironment } from './JsonFileEnvironment';
 

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { installCrashReporter } from '../../platform/crash/installCrashReporter';
-import { RecordingCrashReporter } from '../../platform/crash/RecordingCrashReporter';
-import { MemoryPreferenceStore } from '../../platform/preferences/MemoryPreferenceStore';
+import { installCrashReporter, RecordingCrashReporter } from '../../platform/crash';
+import { MemoryPreferenceStore } from '../../platform/preferences';
 import { BoolPref } from './BoolPref';
 import { EnumPref } from './EnumPref';
 import { IntPref } from './IntPref';

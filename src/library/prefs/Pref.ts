@@ -1,6 +1,5 @@
-import { crashReporter } from '../../platform/crash/installCrashReporter';
-import { stackOf } from '../../platform/crash/describeError';
-import type { PreferenceStore } from '../../platform/preferences/PreferenceStore';
+import { crashReporter, stackOf } from '../../platform/crash';
+import type { PreferenceStore } from '../../platform/preferences';
 import { preferenceStore } from './preferenceStore';
 
 // Keys already reported as unreadable: one report per key and process, however often it is read.

@@ -1,5 +1,5 @@
 import { beforeEach, expect, test } from 'vitest';
-import { MemoryPreferenceStore } from '../../platform/preferences/MemoryPreferenceStore';
+import { MemoryPreferenceStore } from '../../platform/preferences';
 import { ContentType } from '../content/ContentType';
 import { SongSortFeature } from '../sort/SortFeature';
 import { sortPrefs } from '../sort/SortPrefs';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../toolkit/foundation/ChangeNotifier';
+import { ChangeNotifier } from '../../toolkit';
 import type { PrefWithDefault } from './Pref';
 
 /**

@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../../toolkit/foundation/ValueNotifier';
+import { ValueNotifier } from '../../toolkit';
 
 type Listener = (name: string) => void;
 
