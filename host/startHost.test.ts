@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import WebSocket from 'ws';
-import { fixtureTracks, writeLibrary } from './demo/fixtures.js';
+import { fixtureTracks, writeLibrary } from './demo/index.js';
 import type { HostOptions } from './options.js';
 import { startHost } from './startHost.js';
 import type { RunningHost } from './startHost.js';
@@ -258,6 +258,18 @@ describe('the guard on a running host', () => {
   test('an upgrade from our own origin is taken; an unknown socket path is 404', async () => {
     (await socket('/channels', { origin: `http://localhost:${running.port}` })).close();
     await expect(socket('/elsewhere')).rejects.toThrow('HTTP 404');
+  });
+
+  test.each([
+    ['POST', { origin: 'http://evil.test' }, 403],
+    ['DELETE', { origin: 'null' }, 403],
+    ['POST', {}, 404],
+    ['GET', { origin: 'http://evil.test' }, 404],
+  ])('the hook covers every route: %s with %o → %i', async (method, headers, status) => {
+    const reply = await running.host.app.inject({
+      method: method as 'GET', url: '/media/audio/999999', headers: { host: `127.0.0.1:${running.port}`, ...headers },
+    });
+    expect(reply.statusCode).toBe(status);
   });
 
   test('a page request with a foreign Host (DNS rebinding) is 403', async () => {

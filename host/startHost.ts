@@ -13,7 +13,7 @@ import type { LibraryReads } from './channels/libraryMethods.js';
 import { permissionMethods, permissionsChannel } from './channels/permissionMethods.js';
 import type { PermissionMeta } from './channels/permissionMethods.js';
 import { resolverChannel, resolverMethods } from './channels/resolverMethods.js';
-import { ensureDemoLibrary } from './demo/ensureDemoLibrary.js';
+import { ensureDemoLibrary } from './demo/index.js';
 import { HostGuard, createAccessToken, isLoopback } from './http/HostGuard.js';
 import { UpgradeRouter } from './http/UpgradeRouter.js';
 import { appRoutes } from './http/appRoutes.js';
