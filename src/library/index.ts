@@ -56,3 +56,11 @@ export { IntListSerializer } from './files/IntListSerializer';
 export { type JsonFileEnvironment, appJsonFileEnvironment } from './files/JsonFileEnvironment';
 export { CreatePlaylistDialog } from './repository/CreatePlaylistDialog';
 export { FavoritesConflictChoice } from './favorites/FavoritesConflictChoice';
+
+export { ContentProviderCodec, contentProviderCodec } from './bridge/ContentProviderCodec';
+export { ContentValuesMap } from './bridge/ContentValuesMap';
+export { type ContentBridge, contentBridgeMethodCodec, contentResolverChannel, contentObserverChannel } from './bridge/ContentBridge';
+export { ContentResolver } from './bridge/ContentResolver';
+export { ContentObserver } from './bridge/ContentObserver';
+export { MediaStoreObserver, type MediaStoreChange } from './bridge/MediaStoreObserver';
+export { mediaStoreAddress } from './bridge/mediaStoreAddress';
