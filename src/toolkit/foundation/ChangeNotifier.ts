@@ -21,6 +21,12 @@ export interface ValueListenable<T> extends Listenable {
 export class ChangeNotifier implements Listenable {
   private readonly listeners = new CallbackList<VoidCallback>('foundation library', () => `while dispatching notifications for ${this.describe()}`);
   private disposed = false;
+  private notifications = 0;
+
+  /** How many notifications have been sent; changes with each one (a snapshot for `useSyncExternalStore`). */
+  get version(): number {
+    return this.notifications;
+  }
 
   get hasListeners(): boolean {
     return !this.listeners.isEmpty;
@@ -52,6 +58,7 @@ export class ChangeNotifier implements Listenable {
 
   protected notifyListeners(): void {
     this.assertNotDisposed();
+    this.notifications += 1;
     this.listeners.call();
   }
 

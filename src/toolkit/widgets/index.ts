@@ -1,2 +1,22 @@
 // The toolkit's React side.
 export { useListenable, useListenableVersion } from './useListenable';
+export { createScope, Scope, ScopeChainContext, type ScopeNode } from './Scope';
+export { contextOfChain, useBuildContext, type BuildContext } from './BuildContext';
+export { GlobalKey, useGlobalKey } from './GlobalKey';
+export { useOwned } from './useOwned';
+export { ComponentTickerProvider, TickerMode, TickerModeScope, useTickerProvider } from './TickerMode';
+export { useAnimationController, useAnimationFrame, useAnimationStatus, useTickerOwned } from './useAnimation';
+export { AnimatedStyle, FadeTransition, ScaleTransition, SlideTransition } from './transitions';
+export { Offstage } from './Offstage';
+export { OverlayEntry, OverlayState, type EntryPlacement, type OverlayEntryOptions } from './OverlayState';
+export { Overlay, OverlayScope, overlayOf } from './Overlay';
+
+export { Route, type RouteSettings, type RoutePopDisposition } from './navigator/Route';
+export { Page } from './navigator/Page';
+export { TransitionRoute } from './navigator/TransitionRoute';
+export { ModalRoute, ModalRouteScope, type PopGuard } from './navigator/ModalRoute';
+export { PageRoute, RawDialogRoute, TransitionPage, type PageRouteOptions, type RawDialogRouteOptions, type TransitionsBuilder } from './navigator/PageRoute';
+export { NavigatorState } from './navigator/NavigatorState';
+export type { NavigatorObserver } from './navigator/NavigatorObserver';
+export { RouteObserver, type RouteAware } from './navigator/RouteObserver';
+export { Navigator, NavigatorScope, PopScope, navigatorOf, popCurrentRoute, useModalRoute, useNavigator, type NavigatorProps } from './navigator/Navigator';

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
-import type { Listenable, ValueListenable } from '../foundation/ChangeNotifier';
+import { ChangeNotifier, type Listenable, type ValueListenable } from '../foundation/ChangeNotifier';
 
 function useSubscribe(listenable: Listenable, onNotify?: () => void): (onChange: () => void) => () => void {
   const notifyRef = useRef(onNotify);
@@ -25,14 +25,15 @@ export function useListenable<T>(listenable: ValueListenable<T>): T {
 }
 
 /**
- * For a `Listenable` without a value: re-renders on every notification. Returns the number of
- * notifications seen, which changes each time.
+ * For a `Listenable` without a value: re-renders on every notification. Returns a number that changes with
+ * each one. A `ChangeNotifier` reports its own count, so a notification sent between the render and the
+ * subscription is not missed.
  */
 export function useListenableVersion(listenable: Listenable): number {
-  const version = useRef(0);
+  const seen = useRef(0);
   const subscribe = useSubscribe(listenable, () => {
-    version.current += 1;
+    seen.current += 1;
   });
-  const getVersion = useCallback(() => version.current, []);
+  const getVersion = useCallback(() => (listenable instanceof ChangeNotifier ? listenable.version : seen.current), [listenable]);
   return useSyncExternalStore(subscribe, getVersion, getVersion);
 }
