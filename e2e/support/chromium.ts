@@ -35,4 +35,7 @@ export const chromiumArgs = [
   '--disable-component-update',
   '--disable-sync',
   '--autoplay-policy=no-user-gesture-required',
+  // Test pages are fulfilled by page.route, which Chromium counts as a public origin and so would block their
+  // socket to the loopback host on its own; the host's Origin check is what the tests are there to prove.
+  '--disable-features=LocalNetworkAccessChecks',
 ];
