@@ -64,3 +64,14 @@ export { ContentResolver } from './bridge/ContentResolver';
 export { ContentObserver } from './bridge/ContentObserver';
 export { MediaStoreObserver, type MediaStoreChange } from './bridge/MediaStoreObserver';
 export { mediaStoreAddress } from './bridge/mediaStoreAddress';
+
+export {
+  NativeChannelException,
+  UnsupportedApiException,
+  IoOperationException,
+  PlatformHandlerException,
+  PlaylistNotExistsException,
+} from './channel/NativeChannelException';
+export { type LibraryPlatform, type SongToDelete } from './channel/LibraryPlatform';
+export { LibraryChannel, libraryChannelName } from './channel/LibraryChannel';
+export { ContentChannel, type RetrievedContent } from './channel/ContentChannel';
