@@ -36,3 +36,11 @@ export { ReverseAnimation } from './animation/ReverseAnimation';
 export { Animatable, ConstantTween, CurveTween, Tween, colorTween, numberTween, offsetTween, type Offset } from './animation/Tween';
 
 export { alphaOf, argb, blueOf, colorToCss, colorToHex, greenOf, lerpColor, redOf, withAlpha, withOpacity, type Argb } from './painting/color';
+
+export {
+  BackButtonDispatcher,
+  ChildBackButtonDispatcher,
+  RootBackButtonDispatcher,
+  nextRenderOrder,
+  type BackButtonCallback,
+} from './routing/BackButtonDispatcher';

@@ -20,3 +20,4 @@ export { NavigatorState } from './navigator/NavigatorState';
 export type { NavigatorObserver } from './navigator/NavigatorObserver';
 export { RouteObserver, type RouteAware } from './navigator/RouteObserver';
 export { Navigator, NavigatorScope, PopScope, navigatorOf, popCurrentRoute, useModalRoute, useNavigator, type NavigatorProps } from './navigator/Navigator';
+export { BackButtonListener, Router, RouterDelegate, RouterScope, useRenderOrder, type RouterScopeValue } from './Router';
