@@ -48,8 +48,7 @@ async function reopen(library: Library, options: Partial<LibraryOptions> = {}): 
   return open(options);
 }
 
-const objects = (maps: Map<string, unknown>[]) => maps.map((map) => Object.fromEntries(map));
-const songs = (library: Library) => objects(library.store.retrieveSongs(33));
+const songs = (library: Library) => library.store.retrieveSongs(33);
 const idsByPath = (library: Library) => Object.fromEntries(songs(library).map((song) => [song.filesystemPath, song.id]));
 
 /** A second connection: playlists come with the write side, so a test writes their rows itself. */
@@ -93,13 +92,13 @@ describe('the first scan', () => {
       expect((found[index]?.duration as number) / 1000).toBeGreaterThanOrEqual(seconds - 0.01);
       expect((found[index]?.duration as number) / 1000).toBeLessThanOrEqual(seconds + durationToleranceSeconds);
     }
-    expect(objects(library.store.retrieveAlbums())).toEqual([
+    expect(library.store.retrieveAlbums()).toEqual([
       { id: 1, album: 'Loose Ends', albumArt: null, artist: '<unknown>', artistId: 2, firstYear: 2008, lastYear: 2008, numberOfSongs: 1 },
       { id: 2, album: 'Morning Tones', albumArt: null, artist: 'Élodie Marchand', artistId: 3, firstYear: 2019, lastYear: 2019, numberOfSongs: 2 },
       { id: 3, album: 'Summer Mix', albumArt: null, artist: 'Various Artists', artistId: null, firstYear: 2023, lastYear: 2023, numberOfSongs: 1 },
       { id: 4, album: 'Ночные песни', albumArt: null, artist: 'Мария Иванова', artistId: 5, firstYear: 2021, lastYear: 2021, numberOfSongs: 1 },
     ]);
-    expect(objects(library.store.retrieveArtists())).toEqual([
+    expect(library.store.retrieveArtists()).toEqual([
       { id: 1, artist: 'Ayşe Yılmaz', numberOfTracks: 1, numberOfAlbums: 0 },
       { id: 2, artist: '<unknown>', numberOfTracks: 1, numberOfAlbums: 1 },
       { id: 3, artist: 'Élodie Marchand', numberOfTracks: 2, numberOfAlbums: 1 },
@@ -169,12 +168,12 @@ describe('later scans', () => {
     cpSync(join(music, 'Morning Tones/01 Café au lait.mp3'), saved);
     rmSync(join(music, 'Morning Tones/01 Café au lait.mp3'));
     expect(await library.rescan()).toMatchObject({ removed: [3], inserted: [], changed: [] });
-    expect(library.store.retrievePlaylists()[0]?.get('songIds')).toEqual([4]);
-    expect(objects(library.store.retrieveAlbums()).find((album) => album.id === 2)).toMatchObject({ numberOfSongs: 1 });
+    expect(library.store.retrievePlaylists()[0]?.songIds).toEqual([4]);
+    expect(library.store.retrieveAlbums().find((album) => album.id === 2)).toMatchObject({ numberOfSongs: 1 });
     cpSync(saved, join(music, 'Morning Tones/01 Café au lait.mp3'));
     expect(await library.rescan()).toMatchObject({ inserted: [7], removed: [] });
     expect(songs(library).find((song) => song.id === 7)).toMatchObject({ title: 'Café au lait', albumId: 2, artistId: 3 });
-    expect(library.store.retrievePlaylists()[0]?.get('songIds')).toEqual([4]);
+    expect(library.store.retrievePlaylists()[0]?.songIds).toEqual([4]);
   });
 
   test('a removed folder takes its songs; a folder that cannot be listed keeps them', async () => {

@@ -53,9 +53,6 @@ function sql(run: (db: Database.Database) => void): void {
   }
 }
 
-function objects(maps: Map<string, unknown>[]): Record<string, unknown>[] {
-  return maps.map((map) => Object.fromEntries(map));
-}
 
 const digest = (path: string) => createHash('sha256').update(readFileSync(path)).digest('hex');
 
@@ -123,7 +120,7 @@ describe('scan commits', () => {
     const second = commit(target, { songs: [file('a.mp3', { title: 'A2' }, 200, 5)] }, 9_000_000);
     expect(second).toEqual({ inserted: [], changed: [1], removed: [] });
     expect(target.generation).toBe(2);
-    const [a, b] = objects(target.retrieveSongs(33));
+    const [a, b] = target.retrieveSongs(33);
     expect(a).toMatchObject({ id: 1, title: 'A2', size: 200, dateAdded: 1000, isFavoriteInMediaStore: true, generationAdded: 1, generationModified: 2 });
     expect(b).toMatchObject({ id: 2, generationModified: 1 });
   });
@@ -141,10 +138,10 @@ describe('scan commits', () => {
     const target = open();
     commit(target, { songs: [file('a.mp3', { album: 'Blue', artist: 'Ann' }), file('b.mp3', { album: 'Red', artist: 'Bob' })] });
     commit(target, { removals: ['a.mp3'] });
-    expect(objects(target.retrieveAlbums()).map((album) => album.album)).toEqual(['Red']);
-    expect(objects(target.retrieveArtists()).map((artist) => artist.artist)).toEqual(['Bob']);
+    expect(target.retrieveAlbums().map((album) => album.album)).toEqual(['Red']);
+    expect(target.retrieveArtists().map((artist) => artist.artist)).toEqual(['Bob']);
     commit(target, { songs: [file('a.mp3', { album: 'Blue', artist: 'Ann' })] });
-    expect(objects(target.retrieveSongs(33))).toEqual([
+    expect(target.retrieveSongs(33)).toEqual([
       expect.objectContaining({ album: 'Red', albumId: 2, artistId: 2 }),
       expect.objectContaining({ album: 'Blue', albumId: 1, artistId: 1 }),
     ]);
@@ -160,7 +157,7 @@ describe('scan commits', () => {
     });
     commit(target, { removals: ['a.mp3'] });
     sql((db) => expect(db.prepare('SELECT COUNT(*) FROM playlist_entries WHERE song_id = 1').pluck().get()).toBe(0));
-    expect(objects(target.retrievePlaylists())).toEqual([
+    expect(target.retrievePlaylists()).toEqual([
       { id: 1, filesystemPath: join(dir, 'playlists', '1.m3u8'), dateAdded: 10, dateModified: 20, name: '  Rock ', songIds: [2, 3] },
       { id: 2, filesystemPath: join(dir, 'playlists', '2.m3u8'), dateAdded: 30, dateModified: 40, name: 'Empty', songIds: [] },
     ]);
@@ -173,10 +170,10 @@ describe('scan commits', () => {
     expect(() => commit(target, { songs: [file('b.mp3', { artist: 'Bob' }), file('c.mp3', {}, Number.NaN)] }))
       .toThrow(expect.objectContaining({ reason: 'io' }));
     expect(target.generation).toBe(1);
-    expect(objects(target.retrieveSongs(33)).map((song) => song.filesystemPath)).toEqual(['/music/a.mp3']);
+    expect(target.retrieveSongs(33).map((song) => song.filesystemPath)).toEqual(['/music/a.mp3']);
     // the artist made inside the failed transaction is gone, so its id must not be reused from a cache
     commit(target, { songs: [file('b.mp3', { artist: 'Bob' })] });
-    expect(objects(target.retrieveArtists())).toEqual([
+    expect(target.retrieveArtists()).toEqual([
       expect.objectContaining({ artist: 'Ann' }),
       expect.objectContaining({ artist: 'Bob', numberOfTracks: 1 }),
     ]);
@@ -198,7 +195,7 @@ describe('reads', () => {
   });
 
   test('songs carry all seventeen keys, with the fallbacks for missing tags', () => {
-    const songs = objects((store as MediaStore).retrieveSongs(33));
+    const songs = (store as MediaStore).retrieveSongs(33);
     expect(songs[0]).toEqual({
       id: 1, album: 'Blue', albumId: 1, artist: 'Ann', artistId: 1, genre: 'Jazz', genreId: 1, title: 'One', track: '1/2',
       dateAdded: 1_800_000_000, dateModified: 1_700_000_000, duration: 5068, size: 100, filesystemPath: '/music/Ann/Blue/01 One.mp3',
@@ -212,21 +209,21 @@ describe('reads', () => {
       ['no tags', '<unknown>', null, null, null, null],
       ['Live', 'Ann', 'Various', 3, 2, null],
     ]);
-    expect([...((store as MediaStore).retrieveSongs(33)[0]?.keys() ?? [])]).toEqual([
+    expect(Object.keys((store as MediaStore).retrieveSongs(33)[0] ?? {})).toEqual([
       'id', 'album', 'albumId', 'artist', 'artistId', 'genre', 'genreId', 'title', 'track', 'dateAdded', 'dateModified',
       'duration', 'size', 'filesystemPath', 'isFavoriteInMediaStore', 'generationAdded', 'generationModified',
     ]);
   });
 
   test('below level 30 the favourite flag and the generations are null', () => {
-    for (const song of objects((store as MediaStore).retrieveSongs(29))) {
+    for (const song of (store as MediaStore).retrieveSongs(29)) {
       expect(song).toMatchObject({ isFavoriteInMediaStore: null, generationAdded: null, generationModified: null });
       expect(Object.keys(song)).toHaveLength(17);
     }
   });
 
   test('albums take the album artist, years and counts; an album artist without songs has no artist id', () => {
-    expect(objects((store as MediaStore).retrieveAlbums())).toEqual([
+    expect((store as MediaStore).retrieveAlbums()).toEqual([
       { id: 1, album: 'Blue', albumArt: null, artist: 'Ann', artistId: 1, firstYear: 1999, lastYear: 2003, numberOfSongs: 2 },
       { id: 2, album: 'Mix', albumArt: null, artist: 'Various', artistId: null, firstYear: 2010, lastYear: 2010, numberOfSongs: 2 },
       { id: 3, album: 'Various', albumArt: null, artist: 'Ann', artistId: 1, firstYear: null, lastYear: null, numberOfSongs: 1 },
@@ -235,15 +232,15 @@ describe('reads', () => {
 
   test('artists count their tracks and the albums whose artist they are, consistently with the other lists', () => {
     const target = store as MediaStore;
-    const artists = objects(target.retrieveArtists());
+    const artists = target.retrieveArtists();
     expect(artists).toEqual([
       { id: 1, artist: 'Ann', numberOfTracks: 3, numberOfAlbums: 2 },
       { id: 2, artist: 'Bob', numberOfTracks: 1, numberOfAlbums: 0 },
       { id: 3, artist: 'Cy', numberOfTracks: 1, numberOfAlbums: 0 },
       { id: 4, artist: '<unknown>', numberOfTracks: 1, numberOfAlbums: 0 },
     ]);
-    const songs = objects(target.retrieveSongs(33));
-    const albums = objects(target.retrieveAlbums());
+    const songs = target.retrieveSongs(33);
+    const albums = target.retrieveAlbums();
     for (const artist of artists) {
       expect(artist.numberOfTracks).toBe(songs.filter((song) => song.artistId === artist.id).length);
       expect(artist.numberOfAlbums).toBe(albums.filter((album) => album.artistId === artist.id).length);

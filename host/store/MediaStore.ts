@@ -7,25 +7,24 @@ import type { ScanBatch, ScanCommit } from './ScanBatch.js';
 
 type Row = unknown[];
 
+/**
+ * One map of a library reply, keyed exactly as the channel's maps. Plain objects, not `Map`: the codec writes
+ * both as the same map bytes, in key order (none of these keys is integer-like), and a 17-entry Map per song
+ * costs more to build than the query that fills it.
+ */
+export type WireRecord = Record<string, unknown>;
+
 /** The first system level whose media store has favourites and generation counters. */
 const mediaStoreFieldsLevel = 30;
 
 /** Played back as "artist" when a file has no artist tag; a real tag of the same text joins it. */
 export const unknownArtist = '<unknown>';
 
-const songColumns = `
-  s.id, al.title, s.album_id, ar.name, s.artist_id, g.name, s.genre_id, s.title, s.track,
-  s.date_added, CAST(s.mtime_ms / 1000 AS INTEGER), s.duration_ms, s.size, :root || '/' || s.rel_path`;
-const songJoins = `
-  FROM songs s
-  JOIN artists ar ON ar.id = s.artist_id
-  LEFT JOIN albums al ON al.id = s.album_id
-  LEFT JOIN genres g ON g.id = s.genre_id`;
-
 /**
  * The media store of one music folder: one SQLite file holding songs, albums, artists, genres, playlists,
  * favourites and the generation counter. Every statement is prepared once, with bound parameters only.
- * Read methods return the library channel's wire values (maps with its exact keys, ints as numbers).
+ * Read methods return the library channel's wire values (its exact keys, in order; ints as numbers; null for
+ * no value), ready for the standard codec.
  */
 export class MediaStore {
   readonly path: string;
@@ -89,73 +88,73 @@ export class MediaStore {
   // Reads -----------------------------------------------------------------------------------------------------
 
   /** Every song, ordered by id; the favourite flag and the generations are null below system level 30. */
-  retrieveSongs(sdkInt: number): Map<string, unknown>[] {
+  retrieveSongs(sdkInt: number): WireRecord[] {
     return this.read(() => {
       const withMediaStoreFields = sdkInt >= mediaStoreFieldsLevel;
-      const statement = withMediaStoreFields ? this.statements.songsWithGenerations : this.statements.songs;
-      const rows = statement.all({ root: this.root }) as Row[];
-      const songs = new Array<Map<string, unknown>>(rows.length);
+      // Names come from the small tables by id: cheaper than three joins over every song.
+      const albums = namesById(this.statements.albumTitles);
+      const artists = namesById(this.statements.artistNames);
+      const genres = namesById(this.statements.genreNames);
+      const prefix = `${this.root}/`;
+      const rows = this.statements.songs.all() as Row[];
+      const songs = new Array<WireRecord>(rows.length);
       for (let i = 0; i < rows.length; i++) {
         const row = rows[i] as Row;
-        const path = row[13] as string;
-        const song = new Map<string, unknown>();
-        song.set('id', row[0]);
-        song.set('album', row[1]);
-        song.set('albumId', row[2]);
-        song.set('artist', row[3]);
-        song.set('artistId', row[4]);
-        song.set('genre', row[5]);
-        song.set('genreId', row[6]);
-        song.set('title', row[7] ?? titleFromPath(path));
-        song.set('track', row[8]);
-        song.set('dateAdded', row[9]);
-        song.set('dateModified', row[10]);
-        song.set('duration', row[11]);
-        song.set('size', row[12]);
-        song.set('filesystemPath', path);
-        if (withMediaStoreFields) {
-          song.set('isFavoriteInMediaStore', row[14] === 1);
-          song.set('generationAdded', row[15]);
-          song.set('generationModified', row[16]);
-        } else {
-          song.set('isFavoriteInMediaStore', null);
-          song.set('generationAdded', null);
-          song.set('generationModified', null);
-        }
-        songs[i] = song;
+        const albumId = row[1] as number | null;
+        const genreId = row[3] as number | null;
+        const relPath = row[10] as string;
+        songs[i] = {
+          id: row[0],
+          album: albumId === null ? null : albums[albumId],
+          albumId,
+          artist: artists[row[2] as number],
+          artistId: row[2],
+          genre: genreId === null ? null : genres[genreId],
+          genreId,
+          title: row[4] ?? titleFromPath(relPath),
+          track: row[5],
+          dateAdded: row[6],
+          dateModified: Math.floor((row[7] as number) / 1000),
+          duration: row[8],
+          size: row[9],
+          filesystemPath: prefix + relPath,
+          isFavoriteInMediaStore: withMediaStoreFields ? row[11] === 1 : null,
+          generationAdded: withMediaStoreFields ? row[12] : null,
+          generationModified: withMediaStoreFields ? row[13] : null,
+        };
       }
       return songs;
     });
   }
 
   /** Albums that have songs, ordered by id. */
-  retrieveAlbums(): Map<string, unknown>[] {
+  retrieveAlbums(): WireRecord[] {
     return this.read(() =>
-      (this.statements.albums.all() as Row[]).map((row) => new Map<string, unknown>([
-        ['id', row[0]],
-        ['album', row[1]],
-        ['albumArt', null],
-        ['artist', row[2]],
-        ['artistId', row[3]],
-        ['firstYear', row[4]],
-        ['lastYear', row[5]],
-        ['numberOfSongs', row[6]],
-      ])));
+      (this.statements.albums.all() as Row[]).map((row) => ({
+        id: row[0],
+        album: row[1],
+        albumArt: null,
+        artist: row[2],
+        artistId: row[3],
+        firstYear: row[4],
+        lastYear: row[5],
+        numberOfSongs: row[6],
+      })));
   }
 
   /** Artists that have songs, ordered by id. An artist's albums are the albums whose album artist it is. */
-  retrieveArtists(): Map<string, unknown>[] {
+  retrieveArtists(): WireRecord[] {
     return this.read(() =>
-      (this.statements.artists.all() as Row[]).map((row) => new Map<string, unknown>([
-        ['id', row[0]],
-        ['artist', row[1]],
-        ['numberOfTracks', row[2]],
-        ['numberOfAlbums', row[3]],
-      ])));
+      (this.statements.artists.all() as Row[]).map((row) => ({
+        id: row[0],
+        artist: row[1],
+        numberOfTracks: row[2],
+        numberOfAlbums: row[3],
+      })));
   }
 
   /** Every playlist, ordered by id; "songIds" lists only songs the store holds, in playlist order. */
-  retrievePlaylists(): Map<string, unknown>[] {
+  retrievePlaylists(): WireRecord[] {
     return this.read(() => {
       const songIds = new Map<number, number[]>();
       for (const [playlistId, songId] of this.statements.playlistEntries.all() as [number, number][]) {
@@ -164,14 +163,15 @@ export class MediaStore {
         ids.push(songId);
       }
       const folder = join(dirname(this.path), 'playlists');
-      return (this.statements.playlists.all() as Row[]).map((row) => new Map<string, unknown>([
-        ['id', row[0]],
-        ['filesystemPath', `${folder}/${row[0] as number}.m3u8`],
-        ['dateAdded', row[1]],
-        ['dateModified', row[2]],
-        ['name', row[3]],
-        ['songIds', songIds.get(row[0] as number) ?? []],
-      ]));
+      return (this.statements.playlists.all() as Row[]).map((row) => ({
+        id: row[0],
+        filesystemPath: `${folder}/${row[0] as number}.m3u8`,
+        dateAdded: row[1],
+        dateModified: row[2],
+        name: row[3],
+        // a plain array goes out as a list of ints, which the app's record check wants (a typed list fails it)
+        songIds: songIds.get(row[0] as number) ?? [],
+      }));
     });
   }
 
@@ -314,9 +314,13 @@ function prepare(db: Database.Database) {
   const raw = (sql: string) => db.prepare(sql).raw();
   const pluck = (sql: string) => db.prepare(sql).pluck();
   return {
-    songs: raw(`SELECT ${songColumns} ${songJoins} ORDER BY s.id`),
-    songsWithGenerations: raw(`SELECT ${songColumns}, s.is_favorite, s.generation_added, s.generation_modified
-      ${songJoins} ORDER BY s.id`),
+    songs: raw(`
+      SELECT id, album_id, artist_id, genre_id, title, track, date_added, mtime_ms, duration_ms, size, rel_path,
+             is_favorite, generation_added, generation_modified
+      FROM songs ORDER BY id`),
+    albumTitles: raw('SELECT id, title FROM albums'),
+    artistNames: raw('SELECT id, name FROM artists'),
+    genreNames: raw('SELECT id, name FROM genres'),
     albums: raw(`
       SELECT al.id, al.title, al.artist,
         (SELECT ar.id FROM artists ar WHERE ar.name = al.artist
@@ -412,6 +416,12 @@ function migrate(db: Database.Database, dbPath: string): void {
     for (let v = version; v < schemaVersion; v++) db.exec(migrations[v] as string);
     if (version !== schemaVersion) db.pragma(`user_version = ${schemaVersion}`);
   }).immediate();
+}
+
+function namesById(statement: Database.Statement): string[] {
+  const names: string[] = [];
+  for (const [id, name] of statement.all() as [number, string][]) names[id] = name;
+  return names;
 }
 
 function titleFromPath(path: string): string {
