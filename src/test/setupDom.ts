@@ -2,3 +2,68 @@ import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 afterEach(cleanup);
+
+// jsdom has no PointerEvent; Testing Library falls back to a plain Event without coordinates unless one exists.
+if (typeof globalThis.PointerEvent === 'undefined') {
+  class PointerEventShim extends MouseEvent {
+    readonly pointerId: number;
+    readonly pointerType: string;
+    readonly isPrimary: boolean;
+    readonly width: number;
+    readonly height: number;
+    readonly pressure: number;
+
+    constructor(type: string, init: PointerEventInit = {}) {
+      super(type, init);
+      this.pointerId = init.pointerId ?? 1;
+      this.pointerType = init.pointerType ?? 'mouse';
+      this.isPrimary = init.isPrimary ?? true;
+      this.width = init.width ?? 1;
+      this.height = init.height ?? 1;
+      this.pressure = init.pressure ?? 0;
+    }
+  }
+  globalThis.PointerEvent = PointerEventShim as unknown as typeof PointerEvent;
+}
+
+// lottie-web and the text measurer ask for a 2D canvas, which jsdom lacks: a context that draws nothing and
+// measures text at a fixed width per character.
+const canvasContextStub = {
+  font: '10px sans-serif',
+  fillStyle: '#000',
+  strokeStyle: '#000',
+  lineWidth: 1,
+  globalAlpha: 1,
+  measureText(text: string) {
+    const size = Number.parseFloat(/(\d+(?:\.\d+)?)px/.exec(this.font)?.[1] ?? '10');
+    return { width: text.length * size * 0.5 } as TextMetrics;
+  },
+  fillRect() {},
+  clearRect() {},
+  strokeRect() {},
+  fillText() {},
+  beginPath() {},
+  closePath() {},
+  moveTo() {},
+  lineTo() {},
+  bezierCurveTo() {},
+  arc() {},
+  fill() {},
+  stroke() {},
+  clip() {},
+  save() {},
+  restore() {},
+  setTransform() {},
+  transform() {},
+  translate() {},
+  scale() {},
+  rotate() {},
+  drawImage() {},
+  createLinearGradient: () => ({ addColorStop() {} }),
+  createRadialGradient: () => ({ addColorStop() {} }),
+  getImageData: () => ({ data: new Uint8ClampedArray(4) }),
+  putImageData() {},
+};
+HTMLCanvasElement.prototype.getContext = function getContext(this: HTMLCanvasElement) {
+  return { ...canvasContextStub, canvas: this } as unknown as CanvasRenderingContext2D;
+} as unknown as typeof HTMLCanvasElement.prototype.getContext;

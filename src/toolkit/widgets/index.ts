@@ -21,3 +21,17 @@ export type { NavigatorObserver } from './navigator/NavigatorObserver';
 export { RouteObserver, type RouteAware } from './navigator/RouteObserver';
 export { Navigator, NavigatorScope, PopScope, navigatorOf, popCurrentRoute, useModalRoute, useNavigator, type NavigatorProps } from './navigator/Navigator';
 export { BackButtonListener, Router, RouterDelegate, RouterScope, useRenderOrder, type RouterScopeValue } from './Router';
+export { GestureArea, usePointerDown, type GestureAreaProps, type HitTestBehavior } from './GestureArea';
+export {
+  DragGestureRecognizer,
+  type DragAxis,
+  type DragEndDetails,
+  type DragRecognizerOptions,
+  type DragStartDetails,
+  type DragUpdateDetails,
+} from '../gestures/DragGestureRecognizer';
+export { LongPressGestureRecognizer } from '../gestures/LongPressGestureRecognizer';
+export { GestureArenaManager, getGestureArena, type ArenaMember } from '../gestures/GestureArena';
+export { VelocityTracker, type Point, type VelocityEstimate } from '../gestures/VelocityTracker';
+export { longPressTimeout, maxFlingVelocity, minFlingVelocity, mouseSlop, slopFor, touchSlop } from '../gestures/constants';
+export { suppressNextClick } from '../gestures/suppressClick';
