@@ -122,6 +122,23 @@ describe('the first scan', () => {
     expect(existsSync(data)).toBe(false);
   });
 
+  test('a damaged store refuses to open the library, and the file stays as it was', async () => {
+    const { dir, dbPath } = libraryLocation(data, music);
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(dbPath, 'not a database at all, but long enough to look like a file'.repeat(50));
+    const before = readFileSync(dbPath);
+    await expect(openLibrary({ dataDir: data, musicDir: music })).rejects.toMatchObject({ name: 'StoreError', reason: 'corrupt' });
+    expect(readFileSync(dbPath).equals(before)).toBe(true);
+  });
+
+  test('a data folder inside the music folder is never indexed', async () => {
+    const inner = join(music, 'varnel-data');
+    cpSync(join(music, 'Işık.flac'), join(inner, 'trash', 'Işık.flac'));
+    const library = await open({ dataDir: inner });
+    expect(library.store.retrieveSongs(33).map((song) => song.filesystemPath)).not.toContain(join(inner, 'trash', 'Işık.flac'));
+    expect(library.store.retrieveSongs(33)).toHaveLength(6);
+  });
+
   test('the store sits in a private folder named by the music folder', async () => {
     await open();
     const { dir, dbPath } = libraryLocation(data, music);
@@ -174,6 +191,13 @@ describe('later scans', () => {
     expect(await library.rescan()).toMatchObject({ inserted: [7], removed: [] });
     expect(songs(library).find((song) => song.id === 7)).toMatchObject({ title: 'Café au lait', albumId: 2, artistId: 3 });
     expect(library.store.retrievePlaylists()[0]?.songIds).toEqual([4]);
+  });
+
+  test('a music folder that disappears is an error, never an empty library', async () => {
+    const library = await open();
+    rmSync(music, { recursive: true });
+    await expect(library.rescan()).rejects.toBeInstanceOf(MusicFolderError);
+    expect(songs(library)).toHaveLength(6);
   });
 
   test('a removed folder takes its songs; a folder that cannot be listed keeps them', async () => {
