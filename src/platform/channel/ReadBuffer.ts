@@ -1,7 +1,7 @@
+import { decodeUtf8 } from './decodeUtf8.js';
 import { MessageDecodeError } from './MessageDecodeError.js';
 
 const two32 = 4294967296;
-const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 /**
  * Reads a little-endian message. Offsets, and so alignment, count from the first byte of `bytes`, which
@@ -127,20 +127,8 @@ export class ReadBuffer {
   getUtf8(count: number): string {
     this.need(count, 'string');
     const start = this.position;
-    const end = start + count;
-    const bytes = this.bytes;
-    this.position = end;
-    if (count <= 32) {
-      // Short ASCII builds faster by hand than through a TextDecoder call.
-      let text = '';
-      for (let at = start; at < end; at++) {
-        const byte = bytes[at]!;
-        if (byte >= 0x80) return decodeUtf8(bytes, start, end);
-        text += String.fromCharCode(byte);
-      }
-      return text;
-    }
-    return decodeUtf8(bytes, start, end);
+    this.position = start + count;
+    return decodeUtf8(this.bytes, start, start + count);
   }
 
   /** A size in any of the three forms: writers use the smallest, readers accept all. */
@@ -162,13 +150,5 @@ export class ReadBuffer {
     const start = this.bytes.byteOffset + this.position;
     this.position += count * width;
     return this.bytes.buffer.slice(start, start + count * width) as ArrayBuffer;
-  }
-}
-
-function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
-  try {
-    return utf8.decode(bytes.subarray(start, end));
-  } catch {
-    throw new MessageDecodeError(`Invalid UTF-8 in a string at offset ${start}`);
   }
 }

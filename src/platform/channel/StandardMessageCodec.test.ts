@@ -124,11 +124,16 @@ describe('decoding', () => {
     expect([...(decoded as Map<unknown, unknown>)]).toEqual([['10', 'c'], ['2', 'b']]);
   });
 
-  test('cached keys never confuse keys of the same length', () => {
-    const maps = ['album', 'genre', 'title', 'track', 'size1', 'album'].map((key) => new Map([[key, key.length]]));
-    expect(codec.decodeMessage(codec.encodeMessage(maps))).toEqual(maps);
-    const nonAscii = new Map([['clé', 1], ['cle\u0301', 2]]);
-    expect(codec.decodeMessage(codec.encodeMessage([nonAscii, nonAscii]))).toEqual([nonAscii, nonAscii]);
+  test('keys and values remembered from neighbouring maps never stand in for different bytes', () => {
+    const values = ['Rock', 'Rock', 'Jazz', 'Rock', 'é!', 'é!', 'ab', '', null, 'x'.repeat(32), 'x'.repeat(31) + 'y', 7];
+    const keys = ['album', 'genre', 'title', 'track', 'size1', 'album', 'clé', 'cle\u0301', 'ab', 'é'];
+    const maps = values.map((value, index) => new Map<unknown, unknown>([
+      [keys[index % keys.length], value],
+      [keys[(index * 7) % keys.length], values[(index * 5) % values.length]],
+      [index, value],
+    ]));
+    const wide = new Map(Array.from({ length: 40 }, (_, index): [string, string] => [`key${index % 35}`, `v${index % 3}`]));
+    expect(codec.decodeMessage(codec.encodeMessage([...maps, wide, wide, ...maps]))).toEqual([...maps, wide, wide, ...maps]);
   });
 
   test('a typed list is a copy that outlives the message', () => {
@@ -151,6 +156,10 @@ describe('decoding', () => {
     ['string size beyond the bytes left', '07 05 61', /ends early: a string at offset 2 needs 5 bytes, 1 left/],
     ['huge list size, checked before allocating', '0c ff ff ff ff ff', /ends early: a list/],
     ['huge map size', '0d ff ff ff ff 7f', /ends early: a map/],
+    ['map key running past the end', '0d 01 07 05 61 00', /ends early: a string/],
+    ['map value int32 running past the end', '0d 01 07 01 61 03 01', /ends early/],
+    ['map value string running past the end', '0d 01 07 01 61 07 05 61', /ends early: a string/],
+    ['map without its last value', '0d 02 07 01 61 00 07 01 62', /ends early/],
     ['huge float64 list size', '0b ff ff ff ff 0f 00 00', /ends early: a float64 list/],
     ['bad UTF-8', '07 02 c3 28', /Invalid UTF-8/],
     ['bad UTF-8 in a long string', `07 28 ${'61 '.repeat(39)}ff`, /Invalid UTF-8/],
@@ -206,6 +215,16 @@ describe('extension by subclassing', () => {
     expect(hex(bytes)).toBe(`0d 02 07 01 74 86 02 c3 a9 07 01 6e 0c 02 03 01 00 00 00 07 01 78`);
     expect(extended.decodeMessage(bytes)).toEqual(value);
     expect(() => codec.decodeMessage(bytes)).toThrow(/Unknown value tag 134/);
+  });
+
+  test('a subclass reading a standard tag its own way sees it inside maps too', () => {
+    class WideInts extends StandardMessageCodec {
+      protected override readValueOfType(type: number, buf: ReadBuffer): unknown {
+        return type === 3 ? BigInt(buf.getInt32()) : super.readValueOfType(type, buf);
+      }
+    }
+    const bytes = codec.encodeMessage(new Map([['n', 7], ['t', 'x']]));
+    expect(new WideInts().decodeMessage(bytes)).toEqual(new Map<string, unknown>([['n', 7n], ['t', 'x']]));
   });
 
   test('an own float tag aligns like the standard one', () => {

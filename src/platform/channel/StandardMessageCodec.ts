@@ -1,6 +1,8 @@
 import { Float64 } from './Float64.js';
 import { MessageDecodeError } from './MessageDecodeError.js';
 import { ReadBuffer } from './ReadBuffer.js';
+import { decodeUtf8 } from './decodeUtf8.js';
+import { StringCache } from './StringCache.js';
 import { WriteBuffer } from './WriteBuffer.js';
 
 const enum Tag {
@@ -34,6 +36,9 @@ const int64Max = 2n ** 63n - 1n;
  * `readValueOfType` (handle their own tags, else call super).
  */
 export class StandardMessageCodec {
+  /** False when a subclass reads tags itself: then it sees every value, scalars included. */
+  private readonly readsStandardScalars = this.readValueOfType === StandardMessageCodec.prototype.readValueOfType;
+
   encodeMessage(value: unknown): Uint8Array {
     const buf = new WriteBuffer();
     this.writeValue(buf, value);
@@ -157,10 +162,11 @@ export class StandardMessageCodec {
     } else if (value instanceof Map) {
       buf.putUint8(Tag.Map);
       buf.putSize(value.size);
-      for (const [key, entry] of value) {
+      // forEach, unlike for-of, allocates no [key, value] pair per entry.
+      value.forEach((entry: unknown, key: unknown) => {
         this.writeValue(buf, key);
         this.writeValue(buf, entry);
-      }
+      });
     } else if (isPlainObject(value)) {
       const keys = Object.keys(value);
       buf.putUint8(Tag.Map);
@@ -190,17 +196,43 @@ export class StandardMessageCodec {
     buf.need(count * 2, 'map');
     const map = new Map<unknown, unknown>();
     const bytes = buf.bytes;
+    const view = buf.view;
+    const end = bytes.length;
+    // Replies are mostly maps of scalars, read here without a call per value. In a subclass that reads
+    // tags of its own, every value goes through readValueOfType; text keys still take the cache.
+    const inline = this.readsStandardScalars;
     for (let index = 0; index < count; index++) {
-      const at = buf.position;
-      // Keys repeat across the maps of a reply; the cache turns most of them into a byte compare.
+      let at = buf.position;
+      let size = at + 1 < end ? bytes[at + 1]! : 255;
       let key: unknown;
-      if (bytes[at] === Tag.String && at + 1 < bytes.length && bytes[at + 1]! <= maxCachedKey) {
-        buf.position = at + 2;
-        key = readCachedKey(buf, bytes[at + 1]!);
+      if (bytes[at] === Tag.String && size <= maxPredicted && at + 2 + size <= end) {
+        key = readKey(bytes, at + 2, size, index);
+        at += 2 + size;
       } else {
         key = this.readValue(buf);
+        at = buf.position;
       }
-      map.set(key, this.readValue(buf));
+      const tag = at < end ? bytes[at]! : -1;
+      let value: unknown;
+      if (inline && tag === Tag.String && at + 1 < end && (size = bytes[at + 1]!) <= maxPredicted && at + 2 + size <= end) {
+        value = readPredictedValue(bytes, at + 2, size, index);
+        at += 2 + size;
+      } else if (inline && tag === Tag.Int32 && at + 5 <= end) {
+        value = view.getInt32(at + 1, true);
+        at += 5;
+      } else if (inline && tag === Tag.Null) {
+        value = null;
+        at += 1;
+      } else if (inline && (tag === Tag.True || tag === Tag.False)) {
+        value = tag === Tag.True;
+        at += 1;
+      } else {
+        buf.position = at;
+        value = this.readValue(buf);
+        at = buf.position;
+      }
+      buf.position = at;
+      map.set(key, value);
     }
     return map;
   }
@@ -255,32 +287,35 @@ function isPlainObject(value: object): boolean {
   return prototype === Object.prototype || prototype === null;
 }
 
-// A direct-mapped cache of short keys. An entry is used only when its bytes match, so a collision costs
-// a decode, never a wrong key.
-const maxCachedKey = 32;
-const cacheSlots = 512;
-const cachedBytes: (Uint8Array | undefined)[] = new Array<Uint8Array | undefined>(cacheSlots).fill(undefined);
-const cachedTexts: string[] = new Array<string>(cacheSlots).fill('');
+// The maps of a reply mostly share their keys, in the same order, and neighbours often share short
+// values (an album's songs follow each other). So the key and the short value the previous map had at this
+// position are checked first, byte by byte; keys then fall back to a cache of recent keys.
+const maxPredicted = 32;
+const keyCache = new StringCache(256, maxPredicted);
+const predictedKeys: string[] = new Array<string>(maxPredicted).fill('');
+const predictedValues: string[] = new Array<string>(maxPredicted).fill('');
 
-function readCachedKey(buf: ReadBuffer, count: number): string {
-  buf.need(count, 'string');
-  const bytes = buf.bytes;
-  const start = buf.position;
-  const end = start + count;
-  let hash = count;
-  for (let at = start; at < end; at++) hash = (hash * 31 + bytes[at]!) | 0;
-  const slot = hash & (cacheSlots - 1);
-  const known = cachedBytes[slot];
-  if (known !== undefined && known.length === count) {
-    let at = 0;
-    while (at < count && known[at] === bytes[start + at]) at++;
-    if (at === count) {
-      buf.position = end;
-      return cachedTexts[slot]!;
-    }
+function readKey(bytes: Uint8Array, start: number, count: number, index: number): string {
+  const predicted = index < maxPredicted ? predictedKeys[index]! : '';
+  if (predicted.length === count && sameAscii(predicted, bytes, start)) return predicted;
+  const key = keyCache.decode(bytes, start, count);
+  // Only ASCII texts (as many units as bytes) can be checked against bytes unit by unit.
+  if (index < maxPredicted && key.length === count) predictedKeys[index] = key;
+  return key;
+}
+
+function readPredictedValue(bytes: Uint8Array, start: number, count: number, index: number): string {
+  if (index >= maxPredicted) return decodeUtf8(bytes, start, start + count);
+  const predicted = predictedValues[index]!;
+  if (predicted.length === count && sameAscii(predicted, bytes, start)) return predicted;
+  const value = decodeUtf8(bytes, start, start + count);
+  if (value.length === count) predictedValues[index] = value;
+  return value;
+}
+
+function sameAscii(text: string, bytes: Uint8Array, start: number): boolean {
+  for (let index = 0; index < text.length; index++) {
+    if (text.charCodeAt(index) !== bytes[start + index]) return false;
   }
-  const text = buf.getUtf8(count);
-  cachedBytes[slot] = bytes.slice(start, end);
-  cachedTexts[slot] = text;
-  return text;
+  return true;
 }

@@ -1,9 +1,14 @@
 const initialCapacity = 256;
 const two32 = 4294967296;
+// The largest backing store kept for the next buffer: big replies then skip the doublings and the fresh
+// zeroed allocations, while an idle process holds at most this much.
+const maxSpare = 32 * 1024 * 1024;
+let spare: Uint8Array | undefined;
 
 /**
  * A growable little-endian byte buffer. Capacity doubles, so writing a large reply costs a handful of copies
- * instead of one per value. Alignment counts from the first byte written.
+ * instead of one per value, and the backing store is reused by the next buffer once this one is done.
+ * Alignment counts from the first byte written.
  */
 export class WriteBuffer {
   private bytes: Uint8Array;
@@ -13,7 +18,12 @@ export class WriteBuffer {
   depth = 0;
 
   constructor(capacity = initialCapacity) {
-    this.bytes = new Uint8Array(Math.max(8, capacity));
+    if (spare && spare.length >= capacity) {
+      this.bytes = spare;
+      spare = undefined;
+    } else {
+      this.bytes = new Uint8Array(Math.max(8, capacity));
+    }
     this.view = new DataView(this.bytes.buffer);
   }
 
@@ -152,7 +162,8 @@ export class WriteBuffer {
 
   /** The bytes written so far, as their own buffer. The WriteBuffer is spent afterwards. */
   done(): Uint8Array {
-    const result = this.bytes.length === this.length ? this.bytes : this.bytes.slice(0, this.length);
+    const result = this.bytes.slice(0, this.length);
+    if (this.bytes.length <= maxSpare && (!spare || spare.length < this.bytes.length)) spare = this.bytes;
     this.bytes = new Uint8Array(8);
     this.view = new DataView(this.bytes.buffer);
     this.length = 0;
