@@ -223,7 +223,7 @@ describe('extension by subclassing', () => {
         return type === 3 ? BigInt(buf.getInt32()) : super.readValueOfType(type, buf);
       }
     }
-    const bytes = codec.encodeMessage(new Map([['n', 7], ['t', 'x']]));
+    const bytes = codec.encodeMessage(new Map<string, unknown>([['n', 7], ['t', 'x']]));
     expect(new WideInts().decodeMessage(bytes)).toEqual(new Map<string, unknown>([['n', 7n], ['t', 'x']]));
   });
 
