@@ -21,6 +21,8 @@ import type { SongFiles } from './http/audioRoutes.js';
 import { audioRoutes } from './http/audioRoutes.js';
 import { devAppRoutes } from './http/devAppRoutes.js';
 import { hostGuardHook } from './http/hostGuardHook.js';
+import { hostFeatures } from './hostFeatures.js';
+import { LibraryEvents } from './LibraryEvents.js';
 import { openLibrary } from './library/index.js';
 import type { HostOptions } from './options.js';
 import { findRepoRoot } from './repoRoot.js';
@@ -54,6 +56,9 @@ export interface Host {
   readonly observers: ContentObserverRegistry;
   /** WebSocket paths, each behind the guard. */
   readonly upgrades: UpgradeRouter;
+  /** Changes of the library, from writers and the watcher to those who tell the app. */
+  readonly events: LibraryEvents;
+  readonly log: (line: string) => void;
 }
 
 /**
@@ -106,7 +111,9 @@ export async function buildHost(options: BuildHostOptions): Promise<Host> {
   if (options.dev) await app.register(devAppRoutes, { root: repo });
   else await app.register(appRoutes, { appDir: join(repo, 'dist', 'app') });
 
-  return { app, library, musicDir, token, guard, channels, observers, upgrades };
+  const host: Host = { app, library, musicDir, token, guard, channels, observers, upgrades, events: new LibraryEvents(), log };
+  for (const feature of hostFeatures) await feature(host, options);
+  return host;
 }
 
 export interface RunningHost {

@@ -1,0 +1,3 @@
+import type { HostFeature } from '../HostFeature.js';
+
+export const art: HostFeature = () => {};
