@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 import { ChannelRegistry } from './channels/ChannelRegistry.js';
+import type { HostMethodHandler } from './channels/ChannelRegistry.js';
 import { ChannelServer } from './channels/ChannelServer.js';
 import { ContentObserverRegistry } from './channels/ContentObserverRegistry.js';
 import { deviceInfoChannel, deviceInfoMethods } from './channels/deviceInfoMethods.js';
@@ -56,6 +57,8 @@ export interface Host {
   readonly observers: ContentObserverRegistry;
   /** WebSocket paths, each behind the guard. */
   readonly upgrades: UpgradeRouter;
+  /** "varnel_plugin" methods beyond the four reads, by method name (the write side and art add theirs). */
+  readonly libraryMethods: Map<string, HostMethodHandler>;
   /** Changes of the library, from writers and the watcher to those who tell the app. */
   readonly events: LibraryEvents;
   readonly log: (line: string) => void;
@@ -86,7 +89,8 @@ export async function buildHost(options: BuildHostOptions): Promise<Host> {
   const channels = new ChannelRegistry();
   const observers = new ContentObserverRegistry();
   channels.onDisconnect((connection) => observers.drop(connection));
-  channels.registerMethods(libraryChannel, libraryMethods({ library, sdk: options.sdk, log }));
+  const moreLibraryMethods = new Map<string, HostMethodHandler>();
+  channels.registerMethods(libraryChannel, libraryMethods({ library, sdk: options.sdk, log, more: moreLibraryMethods }));
   channels.registerMethods(resolverChannel, resolverMethods(observers));
   channels.registerMethods(deviceInfoChannel, deviceInfoMethods(options.sdk));
   channels.registerMethods(
@@ -111,7 +115,10 @@ export async function buildHost(options: BuildHostOptions): Promise<Host> {
   if (options.dev) await app.register(devAppRoutes, { root: repo });
   else await app.register(appRoutes, { appDir: join(repo, 'dist', 'app') });
 
-  const host: Host = { app, library, musicDir, token, guard, channels, observers, upgrades, events: new LibraryEvents(), log };
+  const host: Host = {
+    app, library, musicDir, token, guard, channels, observers, upgrades,
+    libraryMethods: moreLibraryMethods, events: new LibraryEvents(), log,
+  };
   for (const feature of hostFeatures) await feature(host, options);
   return host;
 }

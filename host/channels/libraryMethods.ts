@@ -19,19 +19,24 @@ export interface LibraryMethodsOptions {
   library: LibraryReads;
   sdk: number;
   log: (line: string) => void;
+  /** The other methods of the channel, added by the host's write side and art (looked up at each call). */
+  more?: ReadonlyMap<string, HostMethodHandler>;
 }
 
-/** "varnel_plugin": the four retrieve methods. The write methods answer the empty reply until they exist. */
-export function libraryMethods({ library, sdk, log }: LibraryMethodsOptions): HostMethodHandler {
+/** "varnel_plugin": the four retrieve methods, then `more`; any other method answers the empty reply. */
+export function libraryMethods({ library, sdk, log, more }: LibraryMethodsOptions): HostMethodHandler {
   const reads: Record<string, () => unknown[]> = {
     retrieveSongs: () => library.store.retrieveSongs(sdk),
     retrieveAlbums: () => library.store.retrieveAlbums(),
     retrieveArtists: () => library.store.retrieveArtists(),
     retrievePlaylists: () => library.store.retrievePlaylists(),
   };
-  return async (call) => {
+  return async (call, connection) => {
     const read = Object.hasOwn(reads, call.method) ? reads[call.method] : undefined;
-    if (!read) return notImplemented;
+    if (!read) {
+      const other = more?.get(call.method);
+      return other ? other(call, connection) : notImplemented;
+    }
     try {
       await library.whenReadable();
       return read();
