@@ -77,7 +77,9 @@ describe('the first scan', () => {
     const song = (id: number, relPath: string, fields: Record<string, unknown>) => ({
       id, ...fields, filesystemPath: join(music, relPath), ...fileTimes(relPath),
       dateAdded: expect.toSatisfy((value: number) => value >= before && value <= after),
-      duration: expect.any(Number), isFavoriteInMediaStore: false, generationAdded: 1, generationModified: 1,
+      duration: expect.any(Number), isFavoriteInMediaStore: false,
+      // one generation per committed batch: how many batches a scan takes depends on the machine's pace
+      generationAdded: expect.any(Number), generationModified: expect.any(Number),
     });
     expect(found).toEqual([
       song(1, 'Işık.flac', { album: null, albumId: null, artist: 'Ayşe Yılmaz', artistId: 1, genre: 'Folk', genreId: 1, title: 'Işık', track: null }),
@@ -87,6 +89,11 @@ describe('the first scan', () => {
       song(5, 'Summer Mix/04 Night Drive.flac', { album: 'Summer Mix', albumId: 3, artist: 'Kato Ren', artistId: 4, genre: 'Pop', genreId: 4, title: 'Night Drive', track: '4/10' }),
       song(6, 'Ночные песни/Звёздная ночь.mp3', { album: 'Ночные песни', albumId: 4, artist: 'Мария Иванова', artistId: 5, genre: 'Ambient', genreId: 5, title: 'Звёздная ночь', track: '1' }),
     ]);
+    for (const [index, entry] of found.entries()) {
+      expect(entry.generationModified).toBe(entry.generationAdded);
+      expect(entry.generationAdded).toBeGreaterThanOrEqual(index === 0 ? 1 : (found[index - 1]?.generationAdded as number));
+    }
+    expect(library.store.generation).toBe(found.at(-1)?.generationAdded);
     for (const [index, relPath] of ['Işık.flac', 'Loose Ends/Untitled Hum.mp3', 'Morning Tones/01 Café au lait.mp3', 'Morning Tones/02 Über den Wolken.flac', 'Summer Mix/04 Night Drive.flac', 'Ночные песни/Звёздная ночь.mp3'].entries()) {
       const seconds = fixtureTracks.find((track) => track.relPath === relPath)?.seconds ?? 0;
       expect((found[index]?.duration as number) / 1000).toBeGreaterThanOrEqual(seconds - 0.01);

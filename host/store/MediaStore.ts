@@ -17,7 +17,7 @@ export type WireRecord = Record<string, unknown>;
 /** The first system level whose media store has favourites and generation counters. */
 const mediaStoreFieldsLevel = 30;
 
-/** Played back as "artist" when a file has no artist tag; a real tag of the same text joins it. */
+/** Sent as "artist" when a file has no artist tag; a real tag of the same text shares its row. */
 export const unknownArtist = '<unknown>';
 
 /**
