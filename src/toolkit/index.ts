@@ -44,3 +44,4 @@ export {
   nextRenderOrder,
   type BackButtonCallback,
 } from './routing/BackButtonDispatcher';
+export { CanvasTextMeasurer, FixedWidthTextMeasurer, cssFont, type TextMeasurer, type TextStyleSpec } from './painting/TextMeasurer';

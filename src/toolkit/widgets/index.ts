@@ -35,3 +35,7 @@ export { GestureArenaManager, getGestureArena, type ArenaMember } from '../gestu
 export { VelocityTracker, type Point, type VelocityEstimate } from '../gestures/VelocityTracker';
 export { longPressTimeout, maxFlingVelocity, minFlingVelocity, mouseSlop, slopFor, touchSlop } from '../gestures/constants';
 export { suppressNextClick } from '../gestures/suppressClick';
+export { AnimatedSwitcher, fadeSwitcherTransition, stackSwitcherLayout, type AnimatedSwitcherProps, type SwitcherLayoutBuilder, type SwitcherTransitionBuilder } from './AnimatedSwitcher';
+export { ScaleDownBox } from './ScaleDownBox';
+export { TextMeasurerScope, useFontsReady, useTextMeasurer } from './TextMeasurerScope';
+export { MediaQuery, MediaQueryScope, WindowMediaQuery, defaultMediaQueryData, useMediaQuery, zeroInsets, type EdgeInsets, type MediaQueryData } from './MediaQuery';
