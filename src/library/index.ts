@@ -75,3 +75,25 @@ export {
 export { type LibraryPlatform, type SongToDelete } from './channel/LibraryPlatform';
 export { LibraryChannel, libraryChannelName } from './channel/LibraryChannel';
 export { ContentChannel, type RetrievedContent } from './channel/ContentChannel';
+
+export { type LibraryServices, type LibraryTimers } from './LibraryServices';
+export { Library } from './Library';
+export {
+  appLibrary,
+  appLibraryServices,
+  installAppLibrary,
+  contentRepository,
+  favoritesController,
+  permissionsController,
+  deviceInfoController,
+} from './appLibrary';
+export { ControlBase } from './repository/ControlBase';
+export { ContentState, type SortsByKind } from './repository/ContentState';
+export { ContentRepository, type ActiveSelection, type RefetchOptions } from './repository/ContentRepository';
+export { keepSourceSongs } from './repository/keepSourceSongs';
+export { nextPlaylistName } from './repository/nextPlaylistName';
+export { DeviceInfoController } from './device/DeviceInfoController';
+export { PermissionsController } from './device/PermissionsController';
+export { FavoritesController } from './favorites/FavoritesController';
+export { SelectedContentLists } from './favorites/SelectedContentLists';
+export { favoriteFiles } from './favorites/FavoriteFiles';
