@@ -60,8 +60,11 @@ describe('ParserPool', () => {
   });
 
   test('a worker script that cannot load rejects the files instead of holding them', async () => {
-    pool = new ParserPool({ workers: 2, script: new URL('./no-such-worker.js', import.meta.url) });
-    await expect(pool.parse(path('a.mp3'))).rejects.toThrow(/tag parser cannot start/);
+    pool = new ParserPool({ workers: 2, depth: 1, script: new URL('./no-such-worker.js', import.meta.url) });
+    const outcomes = await Promise.allSettled(Array.from({ length: 10 }, () => pool?.parse(path('a.mp3'))));
+    expect(outcomes.every((outcome) => outcome.status === 'rejected' && /tag parser cannot start/.test(String(outcome.reason)))).toBe(true);
+    expect(pool.workerCount).toBe(0);
+    // nothing is left broken: the next file tries again
     await expect(pool.parse(path('b.mp3'))).rejects.toThrow(/tag parser cannot start/);
   });
 

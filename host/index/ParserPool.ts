@@ -37,6 +37,8 @@ interface Slot {
 type WorkerMessage = { ready: true } | { id: number; outcome: ParseOutcome };
 
 const defaultScript = new URL('./parseWorker.js', import.meta.url);
+/** Loading the parser takes well under a second; a machine under load may take far longer. */
+const startTimeoutMs = 60_000;
 
 export class ParserPoolClosedError extends Error {
   override readonly name = 'ParserPoolClosedError';
@@ -59,7 +61,6 @@ export class ParserPool {
   private nextId = 1;
   private idleTimer: NodeJS.Timeout | undefined;
   private closed = false;
-  private startFailure: Error | undefined;
 
   constructor(options: ParserPoolOptions = {}) {
     this.maxWorkers = Math.max(1, options.workers ?? Math.min(availableParallelism() - 1, 8));
@@ -73,7 +74,6 @@ export class ParserPool {
   /** Resolves with the tags or the reason the file failed; rejects only when the pool closes or cannot start. */
   parse(path: string): Promise<ParseOutcome> {
     if (this.closed) return Promise.reject(new ParserPoolClosedError('The parser pool is closed'));
-    if (this.startFailure) return Promise.reject(this.startFailure);
     return new Promise((resolve, reject) => {
       this.queue.push({ id: this.nextId++, path, resolve, reject });
       this.dispatch();
@@ -134,8 +134,8 @@ export class ParserPool {
     const worker = new Worker(this.script, { resourceLimits: this.resourceLimits, stdout: false, stderr: false });
     const slot: Slot = { worker, ready: false, jobs: [], timer: undefined, gone: false };
     this.slots.add(slot);
-    // A worker that never reports ready (its script cannot load) must not hold the queue forever.
-    slot.timer = setTimeout(() => this.failStart(slot, new Error('a parser worker did not start in time')), Math.max(this.timeoutMs, 10_000));
+    // A worker that never reports ready must not hold the queue forever.
+    slot.timer = setTimeout(() => this.failStart(slot, new Error('a parser worker did not start in time')), startTimeoutMs);
     worker.on('message', (message: WorkerMessage) => this.receive(slot, message));
     worker.on('error', (error) => {
       if (slot.ready) this.fail(slot, `the parser stopped: ${error.message}`);
@@ -177,15 +177,21 @@ export class ParserPool {
     this.dispatch();
   }
 
-  /** The script itself does not load: every file would fail the same way, so the pool gives up. */
+  /**
+   * A worker that never got going. While others run, they take its share; when none is left, the script itself
+   * does not load, every file would fail the same way, and the queued files are rejected (a later parse tries again).
+   */
   private failStart(slot: Slot, error: Error): void {
     if (slot.gone) return;
     void this.stop(slot);
-    this.startFailure = new Error(`The tag parser cannot start: ${error.message}`, { cause: error });
-    for (const job of this.queue.splice(0)) job.reject(this.startFailure);
-    for (const other of this.slots) {
-      if (!other.ready) void this.stop(other);
+    if ([...this.slots].some((other) => other.ready)) {
+      this.dispatch();
+      return;
     }
+    // Others still starting will tell; starting more now would only repeat the failure.
+    if (this.slots.size > 0) return;
+    const failure = new Error(`The tag parser cannot start: ${error.message}`, { cause: error });
+    for (const job of this.queue.splice(0)) job.reject(failure);
   }
 
   private async stop(slot: Slot): Promise<void> {
