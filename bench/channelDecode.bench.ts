@@ -1,6 +1,7 @@
 // Measures the channel codec on a retrieveSongs-sized reply against JSON on the same data.
 // Run: npx tsx bench/channelDecode.bench.ts [songs]
 import { standardMethodCodec } from '../src/platform/channel/index.js';
+import type { BenchCase } from './BenchCase';
 
 export interface CodecFigures {
   songs: number;
@@ -99,6 +100,19 @@ export function measureChannelCodec(count = 50_000, rounds = 15): CodecFigures {
     decodeRatio: decodeMs / parseMs,
   };
 }
+
+/** Client decode ≤ 2× JSON.parse; the encode alone gets the host's 3× (the host case adds its query). */
+export const channelCodecBench: BenchCase = {
+  name: 'channel codec, retrieveSongs reply',
+  run: async () => {
+    const figures = measureChannelCodec();
+    const detail = `${figures.songs} songs, ${(figures.bytes / 1e6).toFixed(1)} MB`;
+    return [
+      { figure: figures.decodeRatio, floor: 2, unit: '× JSON.parse', better: 'lower', detail: `decode, ${detail}` },
+      { figure: figures.encodeRatio, floor: 3, unit: '× JSON.stringify', better: 'lower', detail: `encode, ${detail}` },
+    ];
+  },
+};
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const figures = measureChannelCodec(Number(process.argv[2] ?? 50_000));

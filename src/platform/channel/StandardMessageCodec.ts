@@ -206,7 +206,7 @@ export class StandardMessageCodec {
       let size = at + 1 < end ? bytes[at + 1]! : 255;
       let key: unknown;
       if (bytes[at] === Tag.String && size <= maxPredicted && at + 2 + size <= end) {
-        key = readKey(bytes, at + 2, size, index);
+        key = readKey(bytes, view, at + 2, size, index);
         at += 2 + size;
       } else {
         key = this.readValue(buf);
@@ -215,7 +215,7 @@ export class StandardMessageCodec {
       const tag = at < end ? bytes[at]! : -1;
       let value: unknown;
       if (inline && tag === Tag.String && at + 1 < end && (size = bytes[at + 1]!) <= maxPredicted && at + 2 + size <= end) {
-        value = readPredictedValue(bytes, at + 2, size, index);
+        value = readPredictedValue(bytes, view, at + 2, size, index);
         at += 2 + size;
       } else if (inline && tag === Tag.Int32 && at + 5 <= end) {
         value = view.getInt32(at + 1, true);
@@ -291,31 +291,52 @@ function isPlainObject(value: object): boolean {
 // values (an album's songs follow each other). So the key and the short value the previous map had at this
 // position are checked first, byte by byte; keys then fall back to a cache of recent keys.
 const maxPredicted = 32;
-const keyCache = new StringCache(256, maxPredicted);
-const predictedKeys: string[] = new Array<string>(maxPredicted).fill('');
-const predictedValues: string[] = new Array<string>(maxPredicted).fill('');
 
-function readKey(bytes: Uint8Array, start: number, count: number, index: number): string {
-  const predicted = index < maxPredicted ? predictedKeys[index]! : '';
-  if (predicted.length === count && sameAscii(predicted, bytes, start)) return predicted;
+/** Per position in a map, the last ASCII text seen there and its bytes, compared four at a time. */
+class Neighbours {
+  private readonly texts: string[] = new Array<string>(maxPredicted).fill('');
+  private readonly saved = new Uint8Array(maxPredicted * maxPredicted);
+  private readonly savedView = new DataView(this.saved.buffer);
+
+  match(index: number, bytes: Uint8Array, view: DataView, start: number, count: number): string | undefined {
+    const text = this.texts[index]!;
+    if (text.length !== count) return undefined;
+    const base = index * maxPredicted;
+    let at = 0;
+    for (; at + 4 <= count; at += 4) {
+      if (view.getUint32(start + at, true) !== this.savedView.getUint32(base + at, true)) return undefined;
+    }
+    for (; at < count; at++) if (bytes[start + at] !== this.saved[base + at]) return undefined;
+    return text;
+  }
+
+  remember(index: number, text: string, bytes: Uint8Array, start: number, count: number): void {
+    // Only ASCII texts (as many units as bytes) are kept, so equal bytes mean an equal text.
+    if (text.length !== count) return;
+    this.texts[index] = text;
+    const base = index * maxPredicted;
+    for (let at = 0; at < count; at++) this.saved[base + at] = bytes[start + at]!;
+  }
+}
+
+const keyCache = new StringCache(256, maxPredicted);
+const neighbourKeys = new Neighbours();
+const neighbourValues = new Neighbours();
+
+function readKey(bytes: Uint8Array, view: DataView, start: number, count: number, index: number): string {
+  if (index >= maxPredicted) return keyCache.decode(bytes, start, count);
+  const known = neighbourKeys.match(index, bytes, view, start, count);
+  if (known !== undefined) return known;
   const key = keyCache.decode(bytes, start, count);
-  // Only ASCII texts (as many units as bytes) can be checked against bytes unit by unit.
-  if (index < maxPredicted && key.length === count) predictedKeys[index] = key;
+  neighbourKeys.remember(index, key, bytes, start, count);
   return key;
 }
 
-function readPredictedValue(bytes: Uint8Array, start: number, count: number, index: number): string {
+function readPredictedValue(bytes: Uint8Array, view: DataView, start: number, count: number, index: number): string {
   if (index >= maxPredicted) return decodeUtf8(bytes, start, start + count);
-  const predicted = predictedValues[index]!;
-  if (predicted.length === count && sameAscii(predicted, bytes, start)) return predicted;
+  const known = neighbourValues.match(index, bytes, view, start, count);
+  if (known !== undefined) return known;
   const value = decodeUtf8(bytes, start, start + count);
-  if (value.length === count) predictedValues[index] = value;
+  neighbourValues.remember(index, value, bytes, start, count);
   return value;
-}
-
-function sameAscii(text: string, bytes: Uint8Array, start: number): boolean {
-  for (let index = 0; index < text.length; index++) {
-    if (text.charCodeAt(index) !== bytes[start + index]) return false;
-  }
-  return true;
 }
