@@ -97,3 +97,8 @@ export { PermissionsController } from './device/PermissionsController';
 export { FavoritesController } from './favorites/FavoritesController';
 export { SelectedContentLists } from './favorites/SelectedContentLists';
 export { favoriteFiles } from './favorites/FavoriteFiles';
+export { showCreatePlaylistDialog } from './repository/showCreatePlaylistDialog';
+export { saveQueueAsPlaylist } from './repository/saveQueueAsPlaylist';
+export { refreshLibrary } from './repository/refreshLibrary';
+export { grantPermission } from './device/grantPermission';
+export { type BusyScreen } from './device/BusyScreen';
