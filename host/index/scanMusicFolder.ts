@@ -58,23 +58,23 @@ export async function scanMusicFolder(store: MediaStore, pool: ParserPool, optio
 
   const known = store.fileStates();
   const failures = store.scanFailures();
-  const pending: PendingFile[] = [];
+  const changed: (FileState & { relPath: string })[] = [];
   for (const [relPath, file] of contents.files) {
     const song = known.get(relPath);
     if (song && song.size === file.size && song.mtimeMs === file.mtimeMs) continue;
     const failure = failures.get(relPath);
     if (failure && failure.size === file.size && failure.mtimeMs === file.mtimeMs) continue;
-    pending.push({ relPath, ...file, outcome: undefined as never });
+    changed.push({ relPath, ...file });
   }
-  pending.sort((a, b) => (a.relPath < b.relPath ? -1 : a.relPath > b.relPath ? 1 : 0));
-  for (const file of pending) {
-    if (file.size === 0) {
-      file.outcome = { ok: false, reason: 'empty file' };
-    } else {
-      file.outcome = pool.parse(`${root}/${file.relPath}`);
-      result.parsed++;
-    }
-  }
+  changed.sort((a, b) => (a.relPath < b.relPath ? -1 : a.relPath > b.relPath ? 1 : 0));
+  const pending: PendingFile[] = changed.map((file) => {
+    if (file.size === 0) return { ...file, outcome: { ok: false, reason: 'empty file' } };
+    result.parsed++;
+    const outcome = pool.parse(`${root}/${file.relPath}`);
+    // Awaited in order below; once one rejects (the pool closed) the rest are never awaited.
+    outcome.catch(() => undefined);
+    return { ...file, outcome };
+  });
 
   let batch = emptyBatch();
   batch.removals = [...known.keys()].filter((relPath) => isGone(relPath, contents));

@@ -308,6 +308,26 @@ describe('rescan requests', () => {
     expect(songs(library).at(-1)).toMatchObject({ id: 7, title: 'Late', artist: '<unknown>' });
   });
 
+  test('closing during a first scan stops it without leaving a half-told result', async () => {
+    writeFileSync(join(music, 'A hang.mp3'), 'loops the parser');
+    const channel = new BroadcastChannel('varnel-parser-hang');
+    const hanging = new Promise<void>((resolve) => {
+      channel.onmessage = () => resolve();
+    });
+    const library = await openLibrary({
+      dataDir: data, musicDir: music, workers: 1, log: (line) => logLines.push(line),
+      parserScript: new URL('../index/hangingParseWorker.js', import.meta.url),
+    });
+    await hanging;
+    channel.close();
+    await library.close();
+    await library.whenReadable();
+    expect(logLines.filter((line) => line.startsWith('Indexed') || line.startsWith('Scanning'))).toEqual([]);
+    // nothing was committed before the hang, and the next start scans afresh
+    const again = await open();
+    expect(again.store.retrieveSongs(33)).toHaveLength(6);
+  });
+
   test('closing stops the scan and the store; later requests are refused', async () => {
     const library = await open();
     await library.close();
