@@ -138,3 +138,42 @@ describe('over a real WebSocket', () => {
     server = await startServer();
   });
 });
+
+describe('in a browser', () => {
+  /** Throws for close codes a page may not use, as browsers do. */
+  class BrowserLikeSocket {
+    static last: BrowserLikeSocket | undefined;
+    binaryType = 'blob';
+    onopen: ((event: never) => void) | null = null;
+    onmessage: ((event: { data: unknown }) => void) | null = null;
+    onclose: ((event: never) => void) | null = null;
+    onerror: ((event: never) => void) | null = null;
+    closes: (number | undefined)[] = [];
+
+    constructor(readonly url: string) {
+      BrowserLikeSocket.last = this;
+    }
+
+    send(): void {}
+
+    close(code?: number): void {
+      if (code !== undefined && code !== 1000 && (code < 3000 || code > 4999)) throw new Error('InvalidAccessError');
+      this.closes.push(code);
+    }
+  }
+
+  const events = { open: () => {}, message: () => {}, close: () => {} };
+
+  test('a protocol close code the page may not send still closes the socket', () => {
+    const socket = webSocketConnector('ws://host/channels', BrowserLikeSocket)(events);
+    expect(BrowserLikeSocket.last!.binaryType).toBe('arraybuffer');
+    socket.close(1002, 'malformed frame');
+    expect(BrowserLikeSocket.last!.closes).toEqual([undefined]);
+  });
+
+  test('a text message closes the socket', () => {
+    webSocketConnector('ws://host/channels', BrowserLikeSocket)(events);
+    BrowserLikeSocket.last!.onmessage!({ data: 'hello' });
+    expect(BrowserLikeSocket.last!.closes).toEqual([undefined]);
+  });
+});

@@ -33,12 +33,25 @@ export function webSocketConnector(
         events.message(new Uint8Array(event.data));
       } else {
         // The channel speaks binary frames only.
-        socket.close(unsupportedData, 'text frames are not accepted');
+        closeWith(socket, unsupportedData, 'text frames are not accepted');
       }
     };
     socket.onclose = (event: { code: number; reason: string }) => events.close(event.code, event.reason);
     // A close event always follows; without a listener ws would throw the error instead.
     socket.onerror = () => {};
-    return socket;
+    return {
+      send: (data) => socket.send(data),
+      close: (code, reason) => closeWith(socket, code, reason),
+    };
   };
+}
+
+// Browsers let a page close only with 1000 or 3000–4999 and throw for a protocol code such as 1002;
+// ws accepts those. Either way the socket must end up closed.
+function closeWith(socket: WebSocketLike, code?: number, reason?: string): void {
+  try {
+    socket.close(code, reason);
+  } catch {
+    socket.close();
+  }
 }
