@@ -77,7 +77,12 @@ export async function scanMusicFolder(store: MediaStore, pool: ParserPool, optio
   });
 
   let batch = emptyBatch();
-  batch.removals = [...known.keys()].filter((relPath) => isGone(relPath, contents));
+  if (contents.rootEmpty && known.size > 0) {
+    // An unmounted drive leaves an empty mount point: that must not empty the library and its playlists.
+    report(root, `the music folder is empty; its ${known.size} songs are kept until files are back or the folder holds something else`);
+  } else {
+    batch.removals = [...known.keys()].filter((relPath) => isGone(relPath, contents));
+  }
   batch.clearedFailures = [...failures.keys()].filter((relPath) => isGone(relPath, contents));
   let batchStarted = now();
   const commit = () => {

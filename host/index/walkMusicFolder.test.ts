@@ -95,6 +95,7 @@ describe('isGone', () => {
     listedFolders: new Set(['', 'a']),
     unreadableFolders: new Set(['a/locked']),
     unsureFiles: new Set(['a/unstatable.mp3']),
+    rootEmpty: false,
     failures: [],
   };
   test.each([

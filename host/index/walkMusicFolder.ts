@@ -32,6 +32,8 @@ export interface MusicFolderContents {
   files: Map<string, FileState>;
   /** Folders listed in full: a known file missing from one of them is gone. */
   listedFolders: Set<string>;
+  /** The root itself holds no entry at all (what an unmounted drive's mount point looks like). */
+  rootEmpty: boolean;
   /** Folders that could not be listed: what they held before is kept. */
   unreadableFolders: Set<string>;
   /** Files listed but not statable: their rows are kept. */
@@ -63,6 +65,7 @@ export async function walkMusicFolder(root: string, options: WalkOptions = {}): 
   const contents: MusicFolderContents = {
     files: new Map(),
     listedFolders: new Set(),
+    rootEmpty: false,
     unreadableFolders: new Set(),
     unsureFiles: new Set(),
     failures: [],
@@ -106,6 +109,7 @@ export async function walkMusicFolder(root: string, options: WalkOptions = {}): 
       return;
     }
     contents.listedFolders.add(relPath);
+    if (relPath === '' && entries.length === 0) contents.rootEmpty = true;
     const tasks: Promise<void>[] = [];
     for (const entry of entries) {
       const raw = entry.name;

@@ -207,6 +207,16 @@ describe('later scans', () => {
     expect(songs(library)).toHaveLength(6);
   });
 
+  test('a music folder left empty (an unmounted drive) keeps its songs until something is back', async () => {
+    const library = await open();
+    rmSync(music, { recursive: true });
+    mkdirSync(music);
+    expect(await library.rescan()).toMatchObject({ removed: [], failed: [{ path: music, reason: expect.stringContaining('6 songs are kept') }] });
+    expect(songs(library)).toHaveLength(6);
+    writeFileSync(join(music, 'notes.txt'), 'the drive is back, with one text file');
+    expect((await library.rescan()).removed).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+
   test('a removed folder takes its songs; a folder that cannot be listed keeps them', async () => {
     const library = await open();
     rmSync(join(music, 'Loose Ends'), { recursive: true });
