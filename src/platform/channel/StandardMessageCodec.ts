@@ -168,13 +168,17 @@ export class StandardMessageCodec {
         this.writeValue(buf, entry);
       });
     } else if (isPlainObject(value)) {
-      const keys = Object.keys(value);
+      // for-in runs on V8's enum cache without allocating a key array; a plain object inherits no
+      // enumerable keys, so it sees exactly the own ones.
+      const record = value as Record<string, unknown>;
+      let count = 0;
+      for (const _key in record) count++;
       buf.putUint8(Tag.Map);
-      buf.putSize(keys.length);
-      for (const key of keys) {
+      buf.putSize(count);
+      for (const key in record) {
         buf.putUint8(Tag.String);
         buf.putUtf8(key);
-        this.writeValue(buf, (value as Record<string, unknown>)[key]);
+        this.writeValue(buf, record[key]);
       }
     } else {
       throw new TypeError(`A ${value.constructor?.name ?? 'value'} cannot be sent on a channel`);
