@@ -40,6 +40,7 @@ describe('encoding', () => {
     ['golden list', ['a', 0.5], '0c 02 07 01 61 06 00 00 00 00 00 00 00 00 e0 3f'],
     ['map', new Map<unknown, unknown>([[2, true], ['k', false]]), '0d 02 03 02 00 00 00 01 07 01 6b 02'],
     ['plain object', { b: 1, a: null }, '0d 02 07 01 62 03 01 00 00 00 07 01 61 00'],
+    ['object without prototype', Object.assign(Object.create(null) as object, { a: true }), '0d 01 07 01 61 01'],
   ])('%s', (_name, value, expected) => {
     expect(hex(codec.encodeMessage(value))).toBe(expected);
   });
