@@ -45,3 +45,4 @@ export {
   type BackButtonCallback,
 } from './routing/BackButtonDispatcher';
 export { CanvasTextMeasurer, FixedWidthTextMeasurer, cssFont, type TextMeasurer, type TextStyleSpec } from './painting/TextMeasurer';
+export { VelocityTracker, type Point, type VelocityEstimate } from './gestures/VelocityTracker';
