@@ -1,0 +1,33 @@
+// The interface kit: the components and controls every screen stands on.
+export type { AppThemeColors, Brightness, KitColorScheme, KitTextStyle, KitTheme } from './theme/KitTheme';
+export { darkKitTheme, darkenColor, defaultPrimaryColor, lightKitTheme } from './theme/kitThemes';
+export { KitThemeScope, useKitTheme } from './theme/KitThemeScope';
+export { KitLanguageScope, translate, useKitLanguage, type KitLanguage, type Translations } from './theme/KitLanguage';
+export { textStyleCss } from './theme/textStyle';
+
+export {
+  defaultSlideSpring,
+  playerRouteSpring,
+  SlideController,
+  SlideDragEnd,
+  SlideDragStart,
+  SlideDragUpdate,
+  type SlideDragEvent,
+  type SlideDragListener,
+  type SlideFlingOptions,
+  type SlideOptions,
+} from './slide/SlideController';
+export { applyDragDelta, decideRelease, isHorizontal, judgeFling, type FlingGestureKind, type ReleaseDecision, type SlideDirection } from './slide/slideRules';
+export { Slidable, type SlidableProps } from './slide/Slidable';
+export { SlidableScope } from './slide/SlidableScope';
+export { SwipeBackPage, type SwipeBackPageProps } from './slide/SwipeBackPage';
+
+export { StatusValues, onlyWhileDismissed, whileDismissedOrReversing, whileForwardOrCompleted } from './transitions/StatusValues';
+export { PointerBlocker, StatusPointerBlocker, StatusValueBuilder, useStatusValue } from './transitions/StatusValueBuilder';
+
+export { copySystemUiStyle, lerpSystemUiStyle, SystemUiStyleTween, systemUiStylesEqual, type SystemUiStyle } from './system/SystemUiStyle';
+export { SystemUiStyleController } from './system/SystemUiStyleController';
+export { systemUiStyleOf, UiStyleDefaultsScope, useUiStyleDefaults, type UiStyleDefaults } from './system/UiStyleDefaults';
+
+export { AppRouteObservers, routeObservers } from './routes/routeObservers';
+export { RouteChangeListener, type RouteChangeListenerProps } from './routes/RouteChangeListener';
