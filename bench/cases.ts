@@ -1,4 +1,6 @@
 import type { BenchCase } from './BenchCase';
+import { channelCodecBench } from './channelDecode.bench';
+import { indexingBench, retrieveSongsBench } from './hostCases';
 
 // Every big-library path adds its case here.
-export const benchCases: BenchCase[] = [];
+export const benchCases: BenchCase[] = [indexingBench, retrieveSongsBench, channelCodecBench];
