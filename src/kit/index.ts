@@ -1,4 +1,9 @@
 // The interface kit: the components and controls every screen stands on.
+import './fonts';
+
+export { manropeWeight, textFontFamily, topBarFontFamily } from './fonts';
+export { iconGlyph, iconMirrored, Icons, iconSvg, type IconData, type IconFontFamily, type IconName } from './icons';
+export { Icon, type IconProps } from './display/Icon';
 export type { AppThemeColors, Brightness, KitColorScheme, KitTextStyle, KitTheme } from './theme/KitTheme';
 export { darkKitTheme, darkenColor, defaultPrimaryColor, lightKitTheme } from './theme/kitThemes';
 export { KitThemeScope, useKitTheme } from './theme/KitThemeScope';
