@@ -5,7 +5,7 @@ import { SongOriginType } from '../identity/SongOriginType';
 import { ContentType } from './ContentType';
 import { librarySongs } from './librarySongs';
 import { RecordReader } from './RecordReader';
-import type { Song } from './Song';
+import { Song } from './Song';
 import { SongCollection } from './SongCollection';
 
 export interface PlaylistFields {
@@ -77,23 +77,22 @@ export class Playlist extends SongCollection implements PlaylistFields {
     const library = librarySongs();
     const idMap = new IdMap();
     this.ownIdMap = idMap;
-    const counts = new Map<number, number>();
+    // Copies so far per track, by the track's position in the library list: no map work per entry.
+    const counts = new Uint32Array(library.length);
     const result: Song[] = [];
     let missing: number[] | undefined;
     for (const id of this.songIds) {
-      const song = library.songById(id);
-      if (song === undefined) {
+      const at = library.indexOfId(id);
+      if (at < 0) {
         (missing ??= []).push(id);
         continue;
       }
-      const copy = song.copyWith();
-      copy.origin = this;
+      const count = counts[at] as number;
+      const copy = new Song(library.at(at) as Song, this, count);
       copy.idMap = idMap;
-      const count = counts.get(id) ?? 0;
-      copy.duplicationIndex = count;
       // The first copy keeps the track id, so a count above 0 is exactly "the result already holds this id".
       if (count > 0) assignDuplicateId(idMap, copy);
-      counts.set(id, count + 1);
+      counts[at] = count + 1;
       result.push(copy);
     }
     if (missing !== undefined) removeMissing(this.songIds, missing);

@@ -56,20 +56,25 @@ describe('sorting albums', () => {
 });
 
 describe('every feature', () => {
+  // "few": few distinct values; "many": more distinct texts than groups pay for, and ints spread too wide to pack.
+  const pick = <T,>(few: readonly T[], i: number, many: (i: number) => T, variant: string) => (variant === 'few' ? (few[i % few.length] as T) : many(i));
+  const wide = (i: number) => (i % 2 ? 2 ** 52 : 0) + ((i * 7) % 10);
   const records = {
-    song: () => Array.from({ length: 40 }, (_, i) => song({ id: i, title: 'aAbB'[i % 4] ?? '', artist: 'xY'[i % 2] ?? '', album: i % 5 ? `al${i % 3}` : undefined, dateAdded: i % 3, dateModified: i % 4 })),
-    album: () => Array.from({ length: 40 }, (_, i) => album({ id: i, album: 'aAb'[i % 3] ?? '', artist: 'Zz'[i % 2] ?? '', lastYear: [undefined, 999, 2000, 2030][i % 4], numberOfSongs: i % 3 })),
-    playlist: () => Array.from({ length: 40 }, (_, i) => playlist({ id: i, name: 'qQr'[i % 3] ?? '', dateAdded: i % 2, dateModified: i % 5 })),
-    artist: () => Array.from({ length: 40 }, (_, i) => artist({ id: i, artist: 'mMn'[i % 3] ?? '', numberOfAlbums: i % 2, numberOfTracks: i % 4 })),
+    song: (v: string) => Array.from({ length: 40 }, (_, i) => song({ id: i, title: pick(['a', 'A', 'b', 'B'], i, (j) => `t${(j * 17) % 20}`, v), artist: pick(['x', 'Y'], i, (j) => `r${(j * 13) % 20}`, v), album: i % 5 ? pick(['al0', 'Al1', 'al2'], i, (j) => `al${(j * 11) % 20}`, v) : undefined, dateAdded: pick([0, 1, 2], i, wide, v), dateModified: pick([0, 1, 2, 3], i, wide, v) })),
+    album: (v: string) => Array.from({ length: 40 }, (_, i) => album({ id: i, album: pick(['a', 'A', 'b'], i, (j) => `n${(j * 17) % 20}`, v), artist: pick(['Z', 'z'], i, (j) => `r${(j * 3) % 20}`, v), lastYear: [undefined, 999, 2000, 2030][i % 4], numberOfSongs: pick([0, 1, 2], i, wide, v) })),
+    playlist: (v: string) => Array.from({ length: 40 }, (_, i) => playlist({ id: i, name: pick(['q', 'Q', 'r'], i, (j) => `p${(j * 7) % 20}`, v), dateAdded: pick([0, 1], i, wide, v), dateModified: pick([0, 1, 2, 3, 4], i, wide, v) })),
+    artist: (v: string) => Array.from({ length: 40 }, (_, i) => artist({ id: i, artist: pick(['m', 'M', 'n'], i, (j) => `a${(j * 9) % 20}`, v), numberOfAlbums: pick([0, 1], i, wide, v), numberOfTracks: pick([0, 1, 2, 3], i, wide, v) })),
   };
-  const cases = ContentType.values.flatMap((kind) =>
-    sortFeaturesOf(kind).flatMap((feature) => [true, false].map((ascending) => [kind.name, feature.name, ascending, kind, feature] as const)),
+  const cases = ['few', 'many'].flatMap((variant) =>
+    ContentType.values.flatMap((kind) =>
+      sortFeaturesOf(kind).flatMap((feature) => [true, false].map((ascending) => [variant, kind.name, feature.name, ascending, feature] as const)),
+    ),
   );
 
-  test.each(cases)('%s by %s (ascending %s): the in-place sort agrees with the comparator', (name, _f, ascending, _kind, feature) => {
+  test.each(cases)('%s keys: %s by %s (ascending %s) sorts as its comparator does', (variant, name, _f, ascending, feature) => {
     const sort = new ContentSort(feature, ascending);
-    const byComparator = records[name]();
-    const inPlace = records[name]();
+    const byComparator = records[name](variant);
+    const inPlace = records[name](variant);
     byComparator.sort(sort.comparator(clock) as (a: unknown, b: unknown) => number);
     sort.sortInPlace(inPlace as never, clock);
     expect(inPlace.map((r) => r.id)).toEqual(byComparator.map((r) => r.id));

@@ -20,6 +20,8 @@ export class SortFeature<K extends ContentKind = ContentKind> {
     readonly defaultOrderAscending: boolean,
     readonly firstKey: (record: ContentRecords[K], context: SortContext) => SortKey,
     readonly secondKey: (record: ContentRecords[K], context: SortContext) => string | number,
+    /** The first key is always an int, which lets a sort skip the comparator for it. */
+    readonly numericFirstKey = false,
   ) {}
 
   toString(): string {
@@ -32,8 +34,8 @@ const albumYear = (album: Album, context: SortContext) =>
   album.lastYear !== undefined && album.lastYear > 999 ? album.lastYear : context.currentYear;
 
 export const SongSortFeature = {
-  dateModified: new SortFeature('dateModified', ContentType.song, false, (s: Song) => s.dateModified, (s) => text(s.title)),
-  dateAdded: new SortFeature('dateAdded', ContentType.song, false, (s: Song) => s.dateAdded, (s) => text(s.title)),
+  dateModified: new SortFeature('dateModified', ContentType.song, false, (s: Song) => s.dateModified, (s) => text(s.title), true),
+  dateAdded: new SortFeature('dateAdded', ContentType.song, false, (s: Song) => s.dateAdded, (s) => text(s.title), true),
   title: new SortFeature('title', ContentType.song, true, (s: Song) => text(s.title), (s) => s.dateModified),
   artist: new SortFeature('artist', ContentType.song, true, (s: Song) => text(s.artist), (s) => text(s.title)),
   album: new SortFeature('album', ContentType.song, true, (s: Song) => (s.album === undefined ? null : text(s.album)), (s) => text(s.title)),
@@ -42,20 +44,20 @@ export const SongSortFeature = {
 export const AlbumSortFeature = {
   title: new SortFeature('title', ContentType.album, true, (a: Album) => text(a.album), albumYear),
   artist: new SortFeature('artist', ContentType.album, true, (a: Album) => text(a.artist), albumYear),
-  year: new SortFeature('year', ContentType.album, false, albumYear, (a) => text(a.album)),
-  numberOfSongs: new SortFeature('numberOfSongs', ContentType.album, true, (a: Album) => a.numberOfSongs, albumYear),
+  year: new SortFeature('year', ContentType.album, false, albumYear, (a) => text(a.album), true),
+  numberOfSongs: new SortFeature('numberOfSongs', ContentType.album, true, (a: Album) => a.numberOfSongs, albumYear, true),
 } as const;
 
 export const PlaylistSortFeature = {
-  dateAdded: new SortFeature('dateAdded', ContentType.playlist, false, (p: Playlist) => p.dateAdded, (p) => text(p.name)),
-  dateModified: new SortFeature('dateModified', ContentType.playlist, false, (p: Playlist) => p.dateModified, (p) => text(p.name)),
+  dateAdded: new SortFeature('dateAdded', ContentType.playlist, false, (p: Playlist) => p.dateAdded, (p) => text(p.name), true),
+  dateModified: new SortFeature('dateModified', ContentType.playlist, false, (p: Playlist) => p.dateModified, (p) => text(p.name), true),
   name: new SortFeature('name', ContentType.playlist, true, (p: Playlist) => text(p.name), (p) => p.dateModified),
 } as const;
 
 export const ArtistSortFeature = {
   name: new SortFeature('name', ContentType.artist, true, (a: Artist) => text(a.artist), (a) => a.numberOfTracks),
-  numberOfAlbums: new SortFeature('numberOfAlbums', ContentType.artist, true, (a: Artist) => a.numberOfAlbums, (a) => text(a.artist)),
-  numberOfTracks: new SortFeature('numberOfTracks', ContentType.artist, true, (a: Artist) => a.numberOfTracks, (a) => text(a.artist)),
+  numberOfAlbums: new SortFeature('numberOfAlbums', ContentType.artist, true, (a: Artist) => a.numberOfAlbums, (a) => text(a.artist), true),
+  numberOfTracks: new SortFeature('numberOfTracks', ContentType.artist, true, (a: Artist) => a.numberOfTracks, (a) => text(a.artist), true),
 } as const;
 
 const families = {
