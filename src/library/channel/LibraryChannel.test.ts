@@ -140,4 +140,12 @@ describe('ContentChannel', () => {
     await content.createPlaylist('  (a+)+$ ');
     expect(calls[0]?.args).toEqual(new Map([['name', '  (a+)+$ ']]));
   });
+
+  test('album art sizes go as whole numbers and bytes come back', async () => {
+    answer = (method) => (method === 'loadAlbumArt' ? Uint8Array.of(1, 2) : null);
+    await expect(channel.loadAlbumArt('req-1', 'content://media/external/audio/media/5', 120.7, 64.2)).resolves.toEqual(Uint8Array.of(1, 2));
+    expect(calls[0]?.args).toEqual(new Map<string, unknown>([['id', 'req-1'], ['uri', 'content://media/external/audio/media/5'], ['width', 120], ['height', 64]]));
+    answer = () => 'not bytes';
+    await expect(channel.loadAlbumArt('req-2', 'u', 1, 1)).rejects.toThrow(TypeError);
+  });
 });

@@ -62,7 +62,8 @@ export class LibraryChannel implements LibraryPlatform {
   }
 
   async loadAlbumArt(id: string, uri: string, width: number, height: number): Promise<Uint8Array | undefined> {
-    const result = await this.invoke('loadAlbumArt', { id, uri, width, height });
+    // Whole numbers only: a fraction would travel as a double, which the host does not take for a size.
+    const result = await this.invoke('loadAlbumArt', { id, uri, width: Math.trunc(width), height: Math.trunc(height) });
     if (result === null || result === undefined) return undefined;
     if (result instanceof Uint8Array) return result;
     throw new TypeError(`loadAlbumArt: expected image bytes or nothing, got ${describe(result)}`);
