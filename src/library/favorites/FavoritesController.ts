@@ -51,6 +51,8 @@ export class FavoritesController extends ControlBase {
     this.onlyFavorites.value = false;
     for (const type of ContentType.values) await this.load(type);
     this.startMediaStoreObserver();
+    // Once, even when init runs again without a dispose between.
+    this.services.mediaStoreFavorites.removeListener(this.modeListener);
     this.services.mediaStoreFavorites.addListener(this.modeListener);
   }
 
