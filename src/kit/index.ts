@@ -36,3 +36,17 @@ export { systemUiStyleOf, UiStyleDefaultsScope, useUiStyleDefaults, type UiStyle
 
 export { AppRouteObservers, routeObservers } from './routes/routeObservers';
 export { RouteChangeListener, type RouteChangeListenerProps } from './routes/RouteChangeListener';
+
+export { collectionSubtitleStyle, artistTileHeight, contentTileHeight, lineHeightOf, songTileHeight, tileHeightFor, type TileMetrics } from './tiles/tileHeights';
+export { useSongTileHeight, useTileMetrics } from './tiles/useTileMetrics';
+
+export { InkWell, type InkWellProps } from './buttons/InkWell';
+export { AppButton, noResult, type AppButtonProps, type AppButtonType } from './buttons/AppButton';
+export { ListActionButton, type ListActionButtonProps } from './buttons/ListActionButton';
+export { AppIconButton, type AppIconButtonProps } from './buttons/AppIconButton';
+export { AppBackButton } from './buttons/AppBackButton';
+export { AnimatedToggleIconButton, type AnimatedToggleIconButtonProps } from './buttons/AnimatedToggleIconButton';
+export { FadingIconButton } from './buttons/FadingIconButton';
+export { LoopButton, ShuffleButton } from './buttons/LoopButton';
+export { PlaybackModeScope, type LoopModeControl, type PlaybackModes, type ShuffleControl } from './buttons/PlaybackModeScope';
+export { AppSpinner } from './display/AppSpinner';

@@ -6,12 +6,16 @@ export interface TextStyleSpec {
   readonly fontStyle?: 'normal' | 'italic';
   /** px */
   readonly letterSpacing?: number;
+  /** a multiple of the font size; unset: the font's own line height */
+  readonly lineHeight?: number;
 }
 
 /** Widths of one line of text, for decisions that must not wait for layout (does a title fit?). */
 export interface TextMeasurer {
   /** px, one line */
   measure(text: string, style: TextStyleSpec): number;
+  /** px: the height of one line of text in the style */
+  lineHeight(style: TextStyleSpec): number;
   /** Whether the style's font is loaded, so that measuring gives the final width. */
   fontsReady(style: TextStyleSpec): boolean;
   whenFontsReady(style: TextStyleSpec): Promise<void>;
@@ -20,6 +24,9 @@ export interface TextMeasurer {
 export function cssFont(style: TextStyleSpec): string {
   return `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 400} ${style.fontSize}px "${style.fontFamily}"`;
 }
+
+// What a line of a font without metrics takes (Manrope's own ascent and descent come to about this).
+const defaultLineHeight = 1.366;
 
 /** Measures on a canvas, once the page's fonts have loaded. */
 export class CanvasTextMeasurer implements TextMeasurer {
@@ -33,6 +40,16 @@ export class CanvasTextMeasurer implements TextMeasurer {
     context.font = cssFont(style);
     const spacing = (style.letterSpacing ?? 0) * text.length;
     return context.measureText(text).width + spacing;
+  }
+
+  lineHeight(style: TextStyleSpec): number {
+    if (style.lineHeight !== undefined) return style.fontSize * style.lineHeight;
+    const context = this.canvas();
+    if (!context) return style.fontSize * defaultLineHeight;
+    context.font = cssFont(style);
+    const metrics = context.measureText('');
+    const height = (metrics.fontBoundingBoxAscent ?? 0) + (metrics.fontBoundingBoxDescent ?? 0);
+    return height > 0 ? height : style.fontSize * defaultLineHeight;
   }
 
   fontsReady(style: TextStyleSpec): boolean {
@@ -67,6 +84,10 @@ export class FixedWidthTextMeasurer implements TextMeasurer {
 
   measure(text: string, style: TextStyleSpec): number {
     return [...text].length * style.fontSize * this.ratio + (style.letterSpacing ?? 0) * text.length;
+  }
+
+  lineHeight(style: TextStyleSpec): number {
+    return style.fontSize * (style.lineHeight ?? defaultLineHeight);
   }
 
   fontsReady(): boolean {
