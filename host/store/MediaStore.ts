@@ -40,6 +40,9 @@ export class MediaStore {
 
   private readonly statements: ReturnType<typeof prepare>;
 
+  /** What an album map reports as "albumArt": a cover file path or null. The host's art part sets it. */
+  albumArtPath: (albumId: number) => string | null = () => null;
+
   private constructor(path: string, root: string, db: Database.Database) {
     this.path = path;
     this.root = root;
@@ -133,7 +136,7 @@ export class MediaStore {
       (this.statements.albums.all() as Row[]).map((row) => ({
         id: row[0],
         album: row[1],
-        albumArt: null,
+        albumArt: this.albumArtPath(row[0] as number),
         artist: row[2],
         artistId: row[3],
         firstYear: row[4],
