@@ -47,6 +47,7 @@ export { AppIconButton, type AppIconButtonProps } from './buttons/AppIconButton'
 export { AppBackButton } from './buttons/AppBackButton';
 export { AnimatedToggleIconButton, type AnimatedToggleIconButtonProps } from './buttons/AnimatedToggleIconButton';
 export { FadingIconButton } from './buttons/FadingIconButton';
-export { LoopButton, ShuffleButton } from './buttons/LoopButton';
+export { LoopButton } from './buttons/LoopButton';
+export { ShuffleButton } from './buttons/ShuffleButton';
 export { PlaybackModeScope, type LoopModeControl, type PlaybackModes, type ShuffleControl } from './buttons/PlaybackModeScope';
 export { AppSpinner } from './display/AppSpinner';
