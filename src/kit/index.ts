@@ -51,3 +51,12 @@ export { LoopButton } from './buttons/LoopButton';
 export { ShuffleButton } from './buttons/ShuffleButton';
 export { PlaybackModeScope, type LoopModeControl, type PlaybackModes, type ShuffleControl } from './buttons/PlaybackModeScope';
 export { AppSpinner } from './display/AppSpinner';
+
+export { insetsAll, insetsLTRB, noInsets, paddingCss } from './display/EdgeInsets';
+export { AppDialog, type AppDialogProps } from './dialogs/AppDialog';
+export { AppDialogRoute, dialogBarrierColor, dialogBarrierLabel } from './dialogs/AppDialogRoute';
+export { DialogPage } from './dialogs/DialogPage';
+export { defaultContentPadding, defaultTitlePadding, showAppDialog, type AppDialogOptions } from './dialogs/showAppDialog';
+export { showAppAlertDialog } from './dialogs/showAppAlertDialog';
+export { showAppInfoDialog, type AppInfoDialogOptions } from './dialogs/showAppInfoDialog';
+export { cancelText, closeText } from './dialogs/dialogTexts';

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { AnimationController, colorToCss, colorTween, CurvedAnimation, Curves, withOpacity, type Argb } from '../../toolkit';
-import { AnimatedStyle, navigatorOf, ScaleDownBox, useBuildContext, useTickerOwned } from '../../toolkit/widgets';
+import { AnimatedStyle, ModalRouteScope, navigatorOf, ScaleDownBox, useBuildContext, useTickerOwned } from '../../toolkit/widgets';
 import { AppSpinner } from '../display/AppSpinner';
 import { manropeWeight } from '../fonts';
 import { useKitTheme } from '../theme/KitThemeScope';
@@ -73,6 +73,9 @@ export function AppButton<T>({
     [curved, faint, textColor, type, theme],
   );
   const press = () => {
+    // A button of a route on its way out (a second tap on a closing dialog) must not pop the route below.
+    const route = context.read(ModalRouteScope);
+    if (route && !route.isActive) return;
     if (result !== noResult) navigatorOf(context).pop(result);
     onPressed?.();
   };

@@ -9,10 +9,10 @@ import type { BuildContext } from './BuildContext';
 export const OverlayScope = createScope<OverlayState>('Overlay');
 
 
-function EntryView({ entry, offstage }: { entry: OverlayEntry; offstage: boolean }) {
+function EntryView({ entry, offstage, inert }: { entry: OverlayEntry; offstage: boolean; inert: boolean }) {
   useListenableVersion(entry);
   return (
-    <Offstage offstage={offstage} className={styles.entry}>
+    <Offstage offstage={offstage} inert={inert} className={styles.entry}>
       {entry.builder()}
     </Offstage>
   );
@@ -42,8 +42,8 @@ export function Overlay({
     <OverlayScope.Provider value={overlay}>
       {children}
       <div className={styles.overlay} style={style} data-overlay="">
-        {rendered.map(({ entry, offstage }) => (
-          <EntryView key={entry.id} entry={entry} offstage={offstage} />
+        {rendered.map(({ entry, offstage, inert }) => (
+          <EntryView key={entry.id} entry={entry} offstage={offstage} inert={inert} />
         ))}
       </div>
     </OverlayScope.Provider>

@@ -7,6 +7,8 @@ export interface OverlayEntryOptions {
   opaque?: boolean;
   /** Keeps the entry mounted (offstage) while an opaque entry above hides it. */
   maintainState?: boolean;
+  /** Makes the entries below it inert (a modal barrier): no pointer, focus or screen reader reaches them. */
+  modal?: boolean;
 }
 
 /** One layer of an overlay. Its builder runs inside the overlay's own tree, under the overlay's scopes. */
@@ -14,6 +16,7 @@ export class OverlayEntry extends ChangeNotifier {
   readonly builder: () => ReactNode;
   readonly maintainState: boolean;
   private isOpaque: boolean;
+  private isModal: boolean;
   /** @internal */
   overlay: OverlayState | null = null;
   /** @internal a stable React key */
@@ -24,6 +27,7 @@ export class OverlayEntry extends ChangeNotifier {
     super();
     this.builder = options.builder;
     this.isOpaque = options.opaque ?? false;
+    this.isModal = options.modal ?? false;
     this.maintainState = options.maintainState ?? false;
     this.id = OverlayEntry.nextId++;
   }
@@ -35,6 +39,16 @@ export class OverlayEntry extends ChangeNotifier {
   set opaque(value: boolean) {
     if (value === this.isOpaque) return;
     this.isOpaque = value;
+    this.overlay?.entriesChanged();
+  }
+
+  get modal(): boolean {
+    return this.isModal;
+  }
+
+  set modal(value: boolean) {
+    if (value === this.isModal) return;
+    this.isModal = value;
     this.overlay?.entriesChanged();
   }
 
@@ -56,6 +70,8 @@ export class OverlayEntry extends ChangeNotifier {
 export interface EntryPlacement {
   readonly entry: OverlayEntry;
   readonly offstage: boolean;
+  /** under a modal entry */
+  readonly inert: boolean;
 }
 
 /** The ordered entries of one overlay, bottom first. */
@@ -138,11 +154,13 @@ export class OverlayState extends ChangeNotifier {
   private computePlacements(): EntryPlacement[] {
     const placements: EntryPlacement[] = [];
     let covered = false;
+    let underModal = false;
     for (let index = this.list.length - 1; index >= 0; index -= 1) {
       const entry = this.list[index] as OverlayEntry;
-      if (!covered) placements.push({ entry, offstage: false });
-      else if (entry.maintainState) placements.push({ entry, offstage: true });
+      if (!covered) placements.push({ entry, offstage: false, inert: underModal });
+      else if (entry.maintainState) placements.push({ entry, offstage: true, inert: true });
       if (entry.opaque) covered = true;
+      if (entry.modal) underModal = true;
     }
     return placements.reverse();
   }

@@ -45,14 +45,14 @@ export function useRenderOrder(): number {
 
 /**
  * Answers back presses while mounted, before whatever rendered earlier. `onBackButtonPressed` resolves true
- * when it handled the press.
+ * when it handled the press. Outside any router it hears nothing.
  */
 export function BackButtonListener({ onBackButtonPressed, children }: { onBackButtonPressed: () => Promise<boolean> | boolean; children?: ReactNode }) {
-  const router = RouterScope.use();
+  const router = RouterScope.useMaybe();
   const order = useRenderOrder();
   const handler = useRef(onBackButtonPressed);
   handler.current = onBackButtonPressed;
-  const parent = router.backButtonDispatcher;
+  const parent = router?.backButtonDispatcher ?? null;
   useLayoutEffect(() => {
     if (!parent) return;
     const child = parent.createChildBackButtonDispatcher(order);

@@ -48,6 +48,11 @@ export abstract class ModalRoute<T = unknown> extends TransitionRoute<T> {
     return true;
   }
 
+  /** Whether what lies below is out of reach while this route is up (dialogs). */
+  get modal(): boolean {
+    return this.barrierColor !== null;
+  }
+
   /** @internal */
   addPopGuard(guard: PopGuard): () => void {
     this.guards.add(guard);
@@ -72,7 +77,7 @@ export abstract class ModalRoute<T = unknown> extends TransitionRoute<T> {
 
   protected createOverlayEntries(): OverlayEntry[] {
     const entries: OverlayEntry[] = [];
-    if (this.barrierColor !== null || this.barrierDismissible) entries.push(new OverlayEntry({ builder: () => <ModalBarrier route={this} /> }));
+    if (this.barrierColor !== null || this.barrierDismissible) entries.push(new OverlayEntry({ builder: () => <ModalBarrier route={this} />, modal: this.modal }));
     entries.push(new OverlayEntry({ builder: () => <ModalRouteView route={this} />, maintainState: this.maintainState }));
     return entries;
   }

@@ -72,8 +72,13 @@ export function navigatorOf(context: BuildContext, options: { root?: boolean } =
   return navigator;
 }
 
-/** Pops the current route of the navigator of `context`. */
+/**
+ * Pops the current route of the navigator of `context`; nothing when the route that `context` lies in is
+ * already on its way out (a second tap during a dialog's exit must not pop the page below).
+ */
 export function popCurrentRoute(context: BuildContext, result: unknown = null): void {
+  const route = context.read(ModalRouteScope);
+  if (route && !route.isActive) return;
   navigatorOf(context).pop(result);
 }
 

@@ -77,6 +77,12 @@ export class NavigatorState extends ChangeNotifier {
     if (entry) this.popEntry(entry, result);
   }
 
+  /** Pops `route` itself with its exit, wherever it is; routes above it stay. */
+  popRoute(route: Route, result: unknown = null): void {
+    const entry = this.present().find((candidate) => candidate.route === route);
+    if (entry) this.popEntry(entry, result);
+  }
+
   /** Pops until `predicate` holds for the current route. */
   popUntil(predicate: (route: Route) => boolean): void {
     for (let route = this.currentRoute; route !== null && !predicate(route); route = this.currentRoute) this.pop();
@@ -231,13 +237,14 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   private popEntry(entry: RouteEntry, result: unknown): void {
+    const wasTop = this.present().at(-1) === entry;
+    const below = this.routeBelow(entry);
     entry.state = 'exiting';
     const route = entry.route;
-    const below = this.currentRoute;
     route.didPop(result);
-    below?.didPopNext(route);
+    if (wasTop) below?.didPopNext(route);
     this.updateNeighbours();
-    this.tellObservers('didPop', route, below);
+    this.tellObservers(wasTop ? 'didPop' : 'didRemove', route, below);
     if (route.page) this.onDidRemovePage?.(route.page);
     this.notifyListeners();
   }

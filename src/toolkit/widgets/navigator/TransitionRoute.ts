@@ -80,7 +80,11 @@ export abstract class TransitionRoute<T = unknown> extends Route<T> {
 
   override didPop(result: T | null): void {
     this.exiting = true;
-    for (const entry of this.entries) entry.markNeedsBuild();
+    for (const entry of this.entries) {
+      // What lies below takes input again from the moment of the pop.
+      entry.modal = false;
+      entry.markNeedsBuild();
+    }
     this.didComplete(result);
     if (this.controller) void this.controller.reverse();
     else this.navigator?.finalizeRoute(this);
