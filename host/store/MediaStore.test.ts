@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { MediaStore } from './MediaStore.js';
 import type { IndexedFile, SongTags } from './ScanBatch.js';
+import { migrations } from './schema.js';
 import { StoreError } from './StoreError.js';
 
 const root = '/music';
@@ -42,7 +43,7 @@ function commit(target: MediaStore, batch: { songs?: IndexedFile[]; removals?: s
   return target.commitScan({ songs: batch.songs ?? [], removals: batch.removals ?? [], failures: [], clearedFailures: [] }, now);
 }
 
-/** A second connection, as a test writes rows no read method makes (playlists come with the write side). */
+/** A second connection, to look at rows no read method shows or to break the file. */
 function sql(run: (db: Database.Database) => void): void {
   const db = new Database(dbPath);
   db.pragma('foreign_keys = ON');
@@ -66,11 +67,32 @@ describe('opening', () => {
     expect(fresh.generation).toBe(0);
     sql((db) => {
       expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
-      expect(db.pragma('user_version', { simple: true })).toBe(1);
+      expect(db.pragma('user_version', { simple: true })).toBe(migrations.length);
     });
     // reopening an existing store migrates nothing and keeps the data
     commit(fresh, { songs: [file('a.mp3')] });
     expect(open().retrieveSongs(33)).toHaveLength(1);
+  });
+
+  test('a first-schema store keeps its playlists in order, repeats and all, without entries of gone songs', () => {
+    sql((db) => {
+      db.exec(migrations[0] as string);
+      db.pragma('user_version = 1');
+      const song = db.prepare(`INSERT INTO songs (rel_path, size, mtime_ms, artist_id, date_added, generation_added, generation_modified)
+        VALUES (?, 1, 1, 1, 1, 1, 1)`);
+      db.prepare("INSERT INTO artists (name) VALUES ('Ann')").run();
+      for (const name of ['a.mp3', 'b.mp3', 'c.mp3']) song.run(name);
+      db.prepare("INSERT INTO playlists (name, date_added, date_modified) VALUES ('Mix', 1, 2), ('Empty', 3, 4)").run();
+      const entry = db.prepare('INSERT INTO playlist_entries (playlist_id, position, song_id) VALUES (1, ?, ?)');
+      [[7, 3], [2, 1], [9, 3], [4, 2]].forEach(([position, songId]) => entry.run(position, songId));
+      // an entry whose song row is gone, as a cascade that never ran would leave it
+      db.pragma('foreign_keys = OFF');
+      entry.run(5, 300);
+    });
+    const migrated = open();
+    expect(migrated.retrievePlaylists().map((playlist) => [playlist.name, playlist.songIds])).toEqual([['Mix', [1, 2, 3, 3]], ['Empty', []]]);
+    expect(migrated.playlistsDueForMirror()).toEqual([1, 2]);
+    sql((db) => expect(db.prepare("SELECT COUNT(*) FROM sqlite_schema WHERE name = 'playlist_entries'").pluck().get()).toBe(0));
   });
 
   test('a store of a newer schema is refused and left byte for byte as it was', () => {
@@ -147,20 +169,19 @@ describe('scan commits', () => {
     ]);
   });
 
-  test('removing a song removes its playlist entries, and playlists list only songs the store holds', () => {
+  test('removing a song takes it out of every playlist in the same commit', () => {
     const target = open();
     commit(target, { songs: [file('a.mp3'), file('b.mp3'), file('c.mp3')] });
-    sql((db) => {
-      db.prepare("INSERT INTO playlists (name, date_added, date_modified) VALUES ('  Rock ', 10, 20), ('Empty', 30, 40)").run();
-      const entry = db.prepare('INSERT INTO playlist_entries (playlist_id, position, song_id) VALUES (1, ?, ?)');
-      [1, 2, 1, 3].forEach((songId, position) => entry.run(position, songId));
-    });
-    commit(target, { removals: ['a.mp3'] });
-    sql((db) => expect(db.prepare('SELECT COUNT(*) FROM playlist_entries WHERE song_id = 1').pluck().get()).toBe(0));
+    const rock = target.createPlaylist('  Rock ', 10_000);
+    const empty = target.createPlaylist('Empty', 30_000);
+    target.insertIntoPlaylist(rock, 0, [1, 2, 1, 3], 20_000);
+    commit(target, { removals: ['a.mp3'] }, 50_000);
     expect(target.retrievePlaylists()).toEqual([
-      { id: 1, filesystemPath: join(dir, 'playlists', '1.m3u8'), dateAdded: 10, dateModified: 20, name: '  Rock ', songIds: [2, 3] },
-      { id: 2, filesystemPath: join(dir, 'playlists', '2.m3u8'), dateAdded: 30, dateModified: 40, name: 'Empty', songIds: [] },
+      { id: rock, filesystemPath: join(dir, 'playlists', '1.m3u8'), dateAdded: 10, dateModified: 50, name: '  Rock ', songIds: [2, 3] },
+      { id: empty, filesystemPath: join(dir, 'playlists', '2.m3u8'), dateAdded: 30, dateModified: 30, name: 'Empty', songIds: [] },
     ]);
+    // the stored list itself lost the entries, so a song id never comes back into a playlist
+    sql((db) => expect((db.prepare('SELECT song_ids FROM playlists WHERE id = 1').pluck().get() as Buffer).length).toBe(8));
   });
 
   test('a failed transaction changes nothing', () => {
@@ -260,7 +281,99 @@ describe('reads', () => {
   });
 
   test('a read that fails is a StoreError of kind io', () => {
-    sql((db) => db.exec('DROP TABLE playlist_entries'));
+    sql((db) => db.exec('DROP TABLE playlists'));
     expect(() => (store as MediaStore).retrievePlaylists()).toThrow(expect.objectContaining({ name: 'StoreError', reason: 'io' }));
+  });
+});
+
+describe('writes', () => {
+  const songs = ['a.mp3', 'b.mp3', 'c.mp3'];
+  beforeEach(() => {
+    commit(open(), { songs: songs.map((name) => file(name, { title: name.toUpperCase(), artist: 'Ann' })) });
+  });
+  const target = () => store as MediaStore;
+  const favourites = () => target().retrieveSongs(33).filter((song) => song.isFavoriteInMediaStore).map((song) => song.id);
+
+  test('a favourite change writes only songs whose flag changes, under one new generation, dates untouched', () => {
+    const before = target().retrieveSongs(33);
+    expect(target().setFavorite([2, 1, 2, 99], true)).toEqual([2, 1]);
+    expect(target().generation).toBe(2);
+    expect(target().setFavorite([1, 3], true)).toEqual([3]);
+    expect(target().generation).toBe(3);
+    expect(target().setFavorite([1, 99], true)).toEqual([]);
+    expect(target().generation).toBe(3);
+    const after = target().retrieveSongs(33);
+    expect(after.map((song) => [song.id, song.generationModified, song.dateModified])).toEqual([
+      [1, 2, before[0]?.dateModified], [2, 2, before[1]?.dateModified], [3, 3, before[2]?.dateModified],
+    ]);
+    expect(favourites()).toEqual([1, 2, 3]);
+  });
+
+  test('removing songs drops their rows and playlist places in one commit; unknown ids are skipped', () => {
+    const mix = target().createPlaylist('Mix');
+    const other = target().createPlaylist('Other');
+    target().insertIntoPlaylist(mix, 0, [1, 2, 1, 3]);
+    target().insertIntoPlaylist(other, 0, [3]);
+    const generation = target().generation;
+    expect(target().removeSongs([1, 1, 42])).toEqual({ removed: [1], playlists: [mix] });
+    expect(target().generation).toBe(generation + 1);
+    expect(target().retrieveSongs(33).map((song) => song.id)).toEqual([2, 3]);
+    expect(target().retrievePlaylists().map((playlist) => playlist.songIds)).toEqual([[2, 3], [3]]);
+    expect(target().retrieveArtists()).toEqual([expect.objectContaining({ artist: 'Ann', numberOfTracks: 2 })]);
+    expect(target().removeSongs([1])).toEqual({ removed: [], playlists: [] });
+    expect(target().generation).toBe(generation + 1);
+  });
+
+  test('playlist edits count positions in the listed songs, skip songless ids and commit one generation each', () => {
+    const mix = target().createPlaylist('Mix');
+    const list = () => target().retrievePlaylists()[0]?.songIds;
+    expect(target().insertIntoPlaylist(mix, 0, [3, 1, 404, 2])).toBe(true);
+    expect(list()).toEqual([3, 1, 2]);
+    target().removeSongs([1]);
+    // position 1 is song 2 now, as the app sees the list
+    expect(target().moveInPlaylist(mix, 1, 0)).toBe('done');
+    expect(list()).toEqual([2, 3]);
+    const generation = target().generation;
+    expect(target().moveInPlaylist(mix, 0, 0)).toBe('done');
+    expect(target().insertIntoPlaylist(mix, 0, [404])).toBe(true);
+    expect(target().removeFromPlaylist(mix, [])).toBe('done');
+    expect(target().generation).toBe(generation);
+    expect(target().moveInPlaylist(mix, 0, 2)).toBe('outOfRange');
+    expect(target().removeFromPlaylist(mix, [0, 2])).toBe('outOfRange');
+    expect(list()).toEqual([2, 3]);
+    expect(target().moveInPlaylist(99, 0, 1)).toBe('noPlaylist');
+    expect(target().insertIntoPlaylist(99, 0, [2])).toBe(false);
+    expect(target().renamePlaylist(99, 'x')).toBe(false);
+  });
+
+  test('a playlist file copy is due after each change until marked with that change', () => {
+    const mix = target().createPlaylist('Mix');
+    const created = target().playlistContents(mix);
+    expect(created).toEqual({ name: 'Mix', due: target().generation, entries: [] });
+    target().insertIntoPlaylist(mix, 0, [2, 2]);
+    // a mark for an older change leaves the copy due
+    target().markMirrored(mix, created?.due as number);
+    expect(target().playlistsDueForMirror()).toEqual([mix]);
+    const contents = target().playlistContents(mix);
+    expect(contents?.entries).toEqual([
+      { path: '/music/b.mp3', title: 'B.MP3', artist: 'Ann', durationMs: 0 },
+      { path: '/music/b.mp3', title: 'B.MP3', artist: 'Ann', durationMs: 0 },
+    ]);
+    target().markMirrored(mix, contents?.due as number);
+    expect(target().playlistsDueForMirror()).toEqual([]);
+    // a retag of one of its songs makes the copy due again; a song elsewhere does not
+    commit(target(), { songs: [file('c.mp3', { title: 'C2' }, 5, 5)] });
+    expect(target().playlistsDueForMirror()).toEqual([]);
+    commit(target(), { songs: [file('b.mp3', { title: 'B2' }, 5, 5)] });
+    expect(target().playlistsDueForMirror()).toEqual([mix]);
+  });
+
+  test('names are kept exactly, equal names both kept, and playlist ids are never reused', () => {
+    const first = target().createPlaylist('  Rock ');
+    const second = target().createPlaylist('  Rock ');
+    target().removePlaylists([second, 77]);
+    const third = target().createPlaylist('Rock');
+    expect(open().retrievePlaylists().map((playlist) => [playlist.id, playlist.name])).toEqual([[first, '  Rock '], [third, 'Rock']]);
+    expect([first, second, third]).toEqual([1, 2, 3]);
   });
 });

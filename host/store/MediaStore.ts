@@ -1,7 +1,10 @@
 import Database from 'better-sqlite3';
 import { existsSync, readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname } from 'node:path';
+import { playlistFilePath } from './libraryLocation.js';
+import { insertSongs, moveSong, removePositions } from './playlistEdits.js';
 import { migrations, schemaVersion } from './schema.js';
+import { decodeSongIds, encodeSongIds } from './songIdList.js';
 import { StoreError } from './StoreError.js';
 import type { ScanBatch, ScanCommit } from './ScanBatch.js';
 
@@ -20,6 +23,41 @@ const mediaStoreFieldsLevel = 30;
 /** Sent as "artist" when a file has no artist tag; a real tag of the same text shares its row. */
 export const unknownArtist = '<unknown>';
 
+/** A song as a consent sheet names it and a deletion moves it. */
+export interface SongSummary {
+  id: number;
+  title: string;
+  artist: string;
+  /** Absolute path of its file. */
+  path: string;
+  isFavorite: boolean;
+}
+
+/** One entry of a playlist's file copy. */
+export interface PlaylistEntry {
+  path: string;
+  title: string;
+  artist: string;
+  durationMs: number;
+}
+
+/** What a playlist's file copy shows, and the change it brings it up to (see `markMirrored`). */
+export interface PlaylistContents {
+  name: string;
+  due: number;
+  entries: PlaylistEntry[];
+}
+
+/** How a position-based playlist edit went. */
+export type PlaylistEditResult = 'done' | 'noPlaylist' | 'outOfRange';
+
+/** Passed to a write: the generation it commits under, and how it says that it changed something. */
+interface Commit {
+  readonly generation: number;
+  readonly seconds: number;
+  changed(): void;
+}
+
 /**
  * The media store of one music folder: one SQLite file holding songs, albums, artists, genres, playlists,
  * favourites and the generation counter. Every statement is prepared once, with bound parameters only.
@@ -28,6 +66,8 @@ export const unknownArtist = '<unknown>';
  */
 export class MediaStore {
   readonly path: string;
+  /** The folder of this library's files: the database, playlist copies, the trash. */
+  readonly dir: string;
   /** The music folder's real path; songs are stored relative to it. */
   readonly root: string;
   private readonly db: Database.Database;
@@ -37,6 +77,8 @@ export class MediaStore {
   private readonly artistIds = new Map<string, number>();
   private readonly albumIds = new Map<string, Map<string, number>>();
   private readonly genreIds = new Map<string, number>();
+  // Which ids have a song: playlists list and take only those. Dropped by every write that adds or removes songs.
+  private songIds: Set<number> | undefined;
 
   private readonly statements: ReturnType<typeof prepare>;
 
@@ -45,6 +87,7 @@ export class MediaStore {
 
   private constructor(path: string, root: string, db: Database.Database) {
     this.path = path;
+    this.dir = dirname(path);
     this.root = root;
     this.db = db;
     this.statements = prepare(db);
@@ -156,25 +199,47 @@ export class MediaStore {
       })));
   }
 
-  /** Every playlist, ordered by id; "songIds" lists only songs the store holds, in playlist order. */
+  /**
+   * Every playlist, ordered by id; "songIds" lists only songs the store holds, in playlist order: the list
+   * whose positions the playlist edits take.
+   */
   retrievePlaylists(): WireRecord[] {
     return this.read(() => {
-      const songIds = new Map<number, number[]>();
-      for (const [playlistId, songId] of this.statements.playlistEntries.all() as [number, number][]) {
-        let ids = songIds.get(playlistId);
-        if (!ids) songIds.set(playlistId, (ids = []));
-        ids.push(songId);
-      }
-      const folder = join(dirname(this.path), 'playlists');
+      const known = this.knownSongIds();
       return (this.statements.playlists.all() as Row[]).map((row) => ({
         id: row[0],
-        filesystemPath: `${folder}/${row[0] as number}.m3u8`,
+        filesystemPath: this.playlistFile(row[0] as number),
         dateAdded: row[1],
         dateModified: row[2],
         name: row[3],
         // a plain array goes out as a list of ints, which the app's record check wants (a typed list fails it)
-        songIds: songIds.get(row[0] as number) ?? [],
+        songIds: visibleSongIds(row[4] as Buffer, known),
       }));
+    });
+  }
+
+  /** Where the file copy of a playlist is kept (written by the host's write side, never read back). */
+  playlistFile(id: number): string {
+    return playlistFilePath(this.dir, id);
+  }
+
+  /** The known songs among `ids`, each once, in the order asked. */
+  songSummaries(ids: readonly number[]): SongSummary[] {
+    return this.read(() => {
+      const songs: SongSummary[] = [];
+      for (const id of new Set(ids)) {
+        const row = this.statements.songSummary.get(id) as Row | undefined;
+        if (!row) continue;
+        const relPath = row[1] as string;
+        songs.push({
+          id,
+          title: (row[0] as string | null) ?? titleFromPath(relPath),
+          artist: row[2] as string,
+          path: `${this.root}/${relPath}`,
+          isFavorite: row[3] === 1,
+        });
+      }
+      return songs;
     });
   }
 
@@ -192,6 +257,127 @@ export class MediaStore {
 
   setMeta(key: string, value: string): void {
     this.write(() => this.statements.setMeta.run(key, value));
+  }
+
+  // Songs -----------------------------------------------------------------------------------------------------
+
+  /**
+   * Sets the favourite flag of the known songs among `ids`; unknown ids are skipped. Only songs whose flag
+   * changes are written, with this commit's generation as their generation modified; their date modified (the
+   * file's time) stays, so a heart does not move a song in a list sorted by it. Returns the changed ids.
+   */
+  setFavorite(ids: readonly number[], value: boolean): number[] {
+    return this.commit((commit) => {
+      const changed: number[] = [];
+      const flag = value ? 1 : 0;
+      for (const id of new Set(ids)) {
+        if (this.statements.setFavorite.run(flag, commit.generation, id, flag).changes > 0) changed.push(id);
+      }
+      if (changed.length > 0) commit.changed();
+      return changed;
+    });
+  }
+
+  /**
+   * Removes the songs with these ids and their places in every playlist, in one transaction; album and artist
+   * rows stay (their lists count songs). Returns the removed ids and the playlists that lost entries.
+   */
+  removeSongs(ids: readonly number[], now = Date.now()): { removed: number[]; playlists: number[] } {
+    return this.commit((commit) => {
+      const removed: number[] = [];
+      for (const id of new Set(ids)) if (this.statements.removeSongById.get(id) !== undefined) removed.push(id);
+      if (removed.length === 0) return { removed, playlists: [] };
+      commit.changed();
+      this.songIds = undefined;
+      return { removed, playlists: this.followSongChanges(commit, new Set(removed), new Set()) };
+    }, now);
+  }
+
+  // Playlists -------------------------------------------------------------------------------------------------
+
+  /** A new, empty playlist with the name exactly as given; ids are never reused. */
+  createPlaylist(name: string, now = Date.now()): number {
+    return this.commit((commit) => {
+      commit.changed();
+      return this.statements.insertPlaylist.get(name, commit.seconds, commit.seconds, commit.generation) as number;
+    }, now);
+  }
+
+  /** False when there is no such playlist. */
+  renamePlaylist(id: number, name: string, now = Date.now()): boolean {
+    return this.commit((commit) => {
+      if (this.statements.renamePlaylist.run(name, commit.seconds, commit.generation, id).changes === 0) return false;
+      commit.changed();
+      return true;
+    }, now);
+  }
+
+  /** Removes the playlists with these ids; unknown ids are skipped. Returns the removed ids. */
+  removePlaylists(ids: readonly number[]): number[] {
+    return this.commit((commit) => {
+      const removed: number[] = [];
+      for (const id of new Set(ids)) if (this.statements.removePlaylist.run(id).changes > 0) removed.push(id);
+      if (removed.length > 0) commit.changed();
+      return removed;
+    });
+  }
+
+  /**
+   * Inserts the ids that have a song, in order and repeats kept, at `index` of the playlist (clamped to its
+   * length). False when there is no such playlist.
+   */
+  insertIntoPlaylist(id: number, index: number, songIds: readonly number[], now = Date.now()): boolean {
+    const result = this.editPlaylist(id, now, (list, known) => {
+      const adding = songIds.filter((songId) => known.has(songId));
+      return adding.length === 0 ? list : insertSongs(list, index, adding);
+    });
+    return result !== 'noPlaylist';
+  }
+
+  /** Moves the entry at `from` to `to` (see `moveSong`). */
+  moveInPlaylist(id: number, from: number, to: number, now = Date.now()): PlaylistEditResult {
+    return this.editPlaylist(id, now, (list) => (from === to && from >= 0 && from < list.length ? list : moveSong(list, from, to)));
+  }
+
+  /** Removes the entries at `positions` (see `removePositions`): any position out of range removes nothing. */
+  removeFromPlaylist(id: number, positions: readonly number[], now = Date.now()): PlaylistEditResult {
+    return this.editPlaylist(id, now, (list) => (positions.length === 0 ? list : removePositions(list, positions)));
+  }
+
+  /** Ids of the playlists whose file copy lags behind the store (a change not yet written, or a write that failed). */
+  playlistsDueForMirror(): number[] {
+    return this.read(() => this.statements.mirrorsDue.all() as number[]);
+  }
+
+  /** What the file copy of a playlist shows now, or undefined when there is no such playlist. */
+  playlistContents(id: number): PlaylistContents | undefined {
+    return this.read(() => {
+      const row = this.statements.playlistForMirror.get(id) as Row | undefined;
+      if (!row) return undefined;
+      const artists = namesById(this.statements.artistNames);
+      const songs = new Map<number, PlaylistEntry | null>();
+      const entries: PlaylistEntry[] = [];
+      for (const songId of decodeSongIds(row[2] as Buffer)) {
+        let entry = songs.get(songId);
+        if (entry === undefined) {
+          const song = this.statements.songForMirror.get(songId) as Row | undefined;
+          entry = song ? {
+            path: `${this.root}/${song[0] as string}`,
+            title: (song[1] as string | null) ?? titleFromPath(song[0] as string),
+            artist: artists[song[2] as number] ?? unknownArtist,
+            durationMs: song[3] as number,
+          } : null;
+          songs.set(songId, entry);
+        }
+        if (entry) entries.push(entry);
+      }
+      return { name: row[0] as string, due: row[1] as number, entries };
+    });
+  }
+
+  /** The file copy of `id` now shows the change of generation `due`: it is up to date unless a later change came. */
+  markMirrored(id: number, due: number): void {
+    this.write(() => this.statements.markMirrored.run(id, due));
   }
 
   // Scanning --------------------------------------------------------------------------------------------------
@@ -257,10 +443,77 @@ export class MediaStore {
       }
       for (const failure of batch.failures) s.recordFailure.run(failure.relPath, failure.size, failure.mtimeMs, failure.reason);
       for (const relPath of batch.clearedFailures) s.clearFailure.run(relPath);
+      if (result.removed.length + result.changed.length > 0) {
+        this.followSongChanges({ generation, seconds: Math.floor(now / 1000), changed() {} },
+          new Set(result.removed), new Set(result.changed));
+      }
       s.setMeta.run('generation', String(generation));
     })());
     this.currentGeneration = generation;
+    if (result.inserted.length + result.removed.length > 0) this.songIds = undefined;
     return result;
+  }
+
+  /**
+   * Inside a write: takes removed songs out of every playlist, and marks the file copies of playlists that hold
+   * removed or changed songs as due. Returns the playlists that lost entries.
+   */
+  private followSongChanges(commit: Commit, removed: ReadonlySet<number>, changed: ReadonlySet<number>): number[] {
+    const lostEntries: number[] = [];
+    for (const [id, bytes] of this.statements.playlistSongLists.all() as [number, Buffer][]) {
+      const list = decodeSongIds(bytes);
+      if (list.some((songId) => removed.has(songId))) {
+        const kept = list.filter((songId) => !removed.has(songId));
+        this.statements.setPlaylistSongs.run(encodeSongIds(kept), commit.seconds, commit.generation, id);
+        lostEntries.push(id);
+      } else if (list.some((songId) => changed.has(songId))) {
+        this.statements.markMirrorDue.run(commit.generation, id);
+      }
+    }
+    return lostEntries;
+  }
+
+  /**
+   * Runs one write in one transaction under the next generation. The generation is taken (and the counter
+   * moves by one) only when the write calls `changed`.
+   */
+  private commit<T>(write: (commit: Commit) => T, now = Date.now()): T {
+    const generation = this.currentGeneration + 1;
+    let changed = false;
+    const commit: Commit = { generation, seconds: Math.floor(now / 1000), changed: () => { changed = true; } };
+    const result = this.write(() => this.db.transaction(() => {
+      const value = write(commit);
+      if (changed) this.statements.setMeta.run('generation', String(generation));
+      return value;
+    })());
+    if (changed) this.currentGeneration = generation;
+    return result;
+  }
+
+  /** Applies `edit` to the playlist's visible list and stores the result when it is a new list. */
+  private editPlaylist(
+    id: number,
+    now: number,
+    edit: (list: number[], known: ReadonlySet<number>) => number[] | undefined,
+  ): PlaylistEditResult {
+    return this.commit((commit) => {
+      const bytes = this.statements.playlistSongs.get(id) as Buffer | undefined;
+      if (bytes === undefined) return 'noPlaylist';
+      const known = this.knownSongIds();
+      const list = visibleSongIds(bytes, known);
+      const edited = edit(list, known);
+      if (edited === undefined) return 'outOfRange';
+      if (edited !== list) {
+        this.statements.setPlaylistSongs.run(encodeSongIds(edited), commit.seconds, commit.generation, id);
+        commit.changed();
+      }
+      return 'done';
+    }, now);
+  }
+
+  private knownSongIds(): Set<number> {
+    this.songIds ??= new Set(this.statements.songIds.all() as number[]);
+    return this.songIds;
   }
 
   private artistId(name: string): number {
@@ -308,6 +561,7 @@ export class MediaStore {
       this.artistIds.clear();
       this.albumIds.clear();
       this.genreIds.clear();
+      this.songIds = undefined;
       throw new StoreError('io', this.path, `Writing the media store failed: ${describe(error)}`, { cause: error });
     }
   }
@@ -337,12 +591,25 @@ function prepare(db: Database.Database) {
            AND EXISTS (SELECT 1 FROM songs y WHERE y.album_id = al.id))
       FROM artists ar JOIN songs s ON s.artist_id = ar.id
       GROUP BY ar.id ORDER BY ar.id`),
-    playlists: raw('SELECT id, date_added, date_modified, name FROM playlists ORDER BY id'),
-    // The join drops entries whose song is gone, in case a row outlived its cascade.
-    playlistEntries: raw(`
-      SELECT e.playlist_id, e.song_id FROM playlist_entries e JOIN songs s ON s.id = e.song_id
-      ORDER BY e.playlist_id, e.position`),
+    playlists: raw('SELECT id, date_added, date_modified, name, song_ids FROM playlists ORDER BY id'),
     songPath: pluck('SELECT rel_path FROM songs WHERE id = ?'),
+    songIds: pluck('SELECT id FROM songs'),
+    songSummary: raw(`
+      SELECT s.title, s.rel_path, a.name, s.is_favorite FROM songs s JOIN artists a ON a.id = s.artist_id WHERE s.id = ?`),
+    setFavorite: db.prepare('UPDATE songs SET is_favorite = ?, generation_modified = ? WHERE id = ? AND is_favorite <> ?'),
+    removeSongById: pluck('DELETE FROM songs WHERE id = ? RETURNING id'),
+    insertPlaylist: pluck(`
+      INSERT INTO playlists (name, date_added, date_modified, mirror_due) VALUES (?, ?, ?, ?) RETURNING id`),
+    renamePlaylist: db.prepare('UPDATE playlists SET name = ?, date_modified = ?, mirror_due = ? WHERE id = ?'),
+    removePlaylist: db.prepare('DELETE FROM playlists WHERE id = ?'),
+    playlistSongs: pluck('SELECT song_ids FROM playlists WHERE id = ?'),
+    playlistSongLists: raw('SELECT id, song_ids FROM playlists'),
+    setPlaylistSongs: db.prepare('UPDATE playlists SET song_ids = ?, date_modified = ?, mirror_due = ? WHERE id = ?'),
+    markMirrorDue: db.prepare('UPDATE playlists SET mirror_due = ? WHERE id = ?'),
+    mirrorsDue: pluck('SELECT id FROM playlists WHERE mirror_due <> 0 ORDER BY id'),
+    playlistForMirror: raw('SELECT name, mirror_due, song_ids FROM playlists WHERE id = ?'),
+    songForMirror: raw('SELECT rel_path, title, artist_id, duration_ms FROM songs WHERE id = ?'),
+    markMirrored: db.prepare('UPDATE playlists SET mirror_due = 0 WHERE id = ? AND mirror_due = ?'),
     getMeta: pluck('SELECT value FROM meta WHERE key = ?'),
     setMeta: db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value'),
     fileStates: raw('SELECT rel_path, id, size, mtime_ms FROM songs'),
@@ -425,6 +692,12 @@ function namesById(statement: Database.Statement): string[] {
   const names: string[] = [];
   for (const [id, name] of statement.all() as [number, string][]) names[id] = name;
   return names;
+}
+
+/** A playlist's stored list without ids that have no song (none should be left; a list never shows one). */
+function visibleSongIds(bytes: Buffer, known: ReadonlySet<number>): number[] {
+  const ids = decodeSongIds(bytes);
+  return ids.every((id) => known.has(id)) ? ids : ids.filter((id) => known.has(id));
 }
 
 function titleFromPath(path: string): string {

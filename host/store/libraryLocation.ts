@@ -11,3 +11,13 @@ export function libraryLocation(dataDir: string, realRoot: string): { dir: strin
   const dir = join(dataDir, 'libraries', key);
   return { dir, dbPath: join(dir, 'library.db') };
 }
+
+/** The file copy of a playlist, beside its library's database: `<library>/playlists/<id>.m3u8`. */
+export function playlistFilePath(libraryDir: string, id: number): string {
+  return join(libraryDir, 'playlists', `${id}.m3u8`);
+}
+
+/** Where deleted files of a library go, beside its database; nothing here is ever emptied. */
+export function trashFolder(libraryDir: string): string {
+  return join(libraryDir, 'trash');
+}

@@ -85,6 +85,19 @@ export const migrations: readonly string[] = [
 
   INSERT INTO meta (key, value) VALUES ('generation', '0');
   `,
+  `
+  -- A playlist's order becomes one value per playlist (see songIdList.ts): uint32 little-endian song ids.
+  ALTER TABLE playlists ADD COLUMN song_ids BLOB NOT NULL DEFAULT x'';
+  -- 0 when <library>/playlists/<id>.m3u8 shows the playlist as stored, else the generation of the change it lacks
+  ALTER TABLE playlists ADD COLUMN mirror_due INTEGER NOT NULL DEFAULT 1;
+  UPDATE playlists SET song_ids = coalesce((
+    SELECT unhex(group_concat(
+      printf('%02X%02X%02X%02X', e.song_id & 255, (e.song_id >> 8) & 255, (e.song_id >> 16) & 255, (e.song_id >> 24) & 255),
+      '' ORDER BY e.position))
+    FROM playlist_entries e JOIN songs s ON s.id = e.song_id
+    WHERE e.playlist_id = playlists.id), x'');
+  DROP TABLE playlist_entries;
+  `,
 ];
 
 export const schemaVersion = migrations.length;
