@@ -60,3 +60,8 @@ export { defaultContentPadding, defaultTitlePadding, showAppDialog, type AppDial
 export { showAppAlertDialog } from './dialogs/showAppAlertDialog';
 export { showAppInfoDialog, type AppInfoDialogOptions } from './dialogs/showAppInfoDialog';
 export { cancelText, closeText } from './dialogs/dialogTexts';
+
+export { AppSnackBar, type AppSnackBarProps } from './snackbar/AppSnackBar';
+export { AnimatedSnackBar, type AnimatedSnackBarState, type SnackBarEntry } from './snackbar/AnimatedSnackBar';
+export { QueuedSnackBar, type QueuedSnackBarOptions } from './snackbar/QueuedSnackBar';
+export { showAppToast } from './snackbar/showAppToast';

@@ -61,6 +61,11 @@ export class DomToastService implements ToastService {
     return Promise.resolve(true);
   }
 
+  /** Takes the toast on screen away, if any. */
+  cancel(): void {
+    this.hide();
+  }
+
   private hide(): void {
     if (this.hideTimer !== null) clearTimeout(this.hideTimer);
     this.hideTimer = null;
