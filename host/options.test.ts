@@ -14,23 +14,32 @@ describe('parseOptions', () => {
       grant: false,
       permissionAnswer: 'granted',
       dev: false,
+      favoriteConsent: 'allow',
     });
   });
 
   test('every flag, in both spellings', () => {
     const options = parseOptions(
-      ['--music', '/m', '--data=/d', '--port', '0', '--listen=::1', '--sdk', '29', '--grant', '--permission-answer', 'permanentlyDenied'],
+      ['--music', '/m', '--data=/d', '--port', '0', '--listen=::1', '--sdk', '29', '--grant', '--permission-answer', 'permanentlyDenied',
+        '--favorite-consent=ask'],
       env,
     );
     expect(options).toMatchObject({
       musicDir: '/m', dataDir: '/d', port: 0, listen: '::1', sdk: 29, grant: true, permissionAnswer: 'permanentlyDenied',
+      favoriteConsent: 'ask',
     });
   });
 
   test('a flag beats its variable, a variable beats the default', () => {
-    const fromEnv = { ...env, VARNEL_PORT: '6000', VARNEL_SDK: '30', VARNEL_GRANT: '1', VARNEL_MUSIC: 'rel/music', VARNEL_DEV: '1' };
-    expect(parseOptions([], fromEnv)).toMatchObject({ port: 6000, sdk: 30, grant: true, dev: true, musicDir: `${process.cwd()}/rel/music` });
-    expect(parseOptions(['--port', '7000', '--sdk=31'], fromEnv)).toMatchObject({ port: 7000, sdk: 31 });
+    const fromEnv = {
+      ...env, VARNEL_PORT: '6000', VARNEL_SDK: '30', VARNEL_GRANT: '1', VARNEL_MUSIC: 'rel/music', VARNEL_DEV: '1',
+      VARNEL_FAVORITE_CONSENT: 'ask',
+    };
+    expect(parseOptions([], fromEnv)).toMatchObject({
+      port: 6000, sdk: 30, grant: true, dev: true, musicDir: `${process.cwd()}/rel/music`, favoriteConsent: 'ask',
+    });
+    expect(parseOptions(['--port', '7000', '--sdk=31', '--favorite-consent', 'allow'], fromEnv))
+      .toMatchObject({ port: 7000, sdk: 31, favoriteConsent: 'allow' });
   });
 
   test.each([
@@ -48,6 +57,7 @@ describe('parseOptions', () => {
     [['--music='], /--music needs a folder/],
     [['--grant=yes'], /--grant takes no value/],
     [['--permission-answer', 'maybe'], /--permission-answer needs one of granted, denied, permanentlyDenied/],
+    [['--favorite-consent', 'never'], /--favorite-consent needs one of allow, ask/],
   ])('%j is refused', (argv, message) => {
     expect(() => parseOptions(argv, env)).toThrow(OptionsError);
     expect(() => parseOptions(argv, env)).toThrow(message);

@@ -4,6 +4,9 @@ import { join, resolve } from 'node:path';
 
 export type PermissionAnswer = 'granted' | 'denied' | 'permanentlyDenied';
 
+/** Whether a favourite change from level 30 on asks the app's consent sheet first, as deletions do. */
+export type FavoriteConsent = 'allow' | 'ask';
+
 export interface HostOptions {
   /** Absolute music folder, or undefined for the generated demo library. */
   musicDir: string | undefined;
@@ -19,6 +22,8 @@ export interface HostOptions {
   permissionAnswer: PermissionAnswer;
   /** Vite in middleware mode on the host's own origin, in place of the built app. */
   dev: boolean;
+  /** Set by parseOptions; absent reads as "allow". */
+  favoriteConsent?: FavoriteConsent;
 }
 
 /** A bad flag, value or variable: the CLI prints the message and exits with 2. */
@@ -35,6 +40,7 @@ interface Flag {
 }
 
 const permissionAnswers: readonly PermissionAnswer[] = ['granted', 'denied', 'permanentlyDenied'];
+const favoriteConsents: readonly FavoriteConsent[] = ['allow', 'ask'];
 
 const flags: Record<string, Flag> = {
   '--music': { env: 'VARNEL_MUSIC', takesValue: true, apply: (o, v, s) => { o.musicDir = folder(v, s); } },
@@ -46,7 +52,12 @@ const flags: Record<string, Flag> = {
   '--permission-answer': {
     env: 'VARNEL_PERMISSION_ANSWER',
     takesValue: true,
-    apply: (o, v, s) => { o.permissionAnswer = permissionAnswer(v, s); },
+    apply: (o, v, s) => { o.permissionAnswer = oneOf(permissionAnswers, v, s); },
+  },
+  '--favorite-consent': {
+    env: 'VARNEL_FAVORITE_CONSENT',
+    takesValue: true,
+    apply: (o, v, s) => { o.favoriteConsent = oneOf(favoriteConsents, v, s); },
   },
 };
 
@@ -64,6 +75,7 @@ export function parseOptions(argv: readonly string[], env: Env): HostOptions {
     grant: false,
     permissionAnswer: 'granted',
     dev: false,
+    favoriteConsent: 'allow',
   };
 
   for (const flag of Object.values(flags)) {
@@ -117,10 +129,10 @@ function bool(value: string, source: string): boolean {
   throw new OptionsError(`${source} needs 1 or 0, got ${quote(value)}`);
 }
 
-function permissionAnswer(value: string, source: string): PermissionAnswer {
-  const answer = permissionAnswers.find((a) => a === value);
-  if (!answer) throw new OptionsError(`${source} needs one of ${permissionAnswers.join(', ')}, got ${quote(value)}`);
-  return answer;
+function oneOf<T extends string>(choices: readonly T[], value: string, source: string): T {
+  const choice = choices.find((c) => c === value);
+  if (!choice) throw new OptionsError(`${source} needs one of ${choices.join(', ')}, got ${quote(value)}`);
+  return choice;
 }
 
 // Messages stay on one line whatever the user typed.
