@@ -15,6 +15,12 @@ export const mediaStoreUris: readonly string[] = [
 
 const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
+/** A page registers one observer per watched kind; more than this is a page gone wrong, not a need. */
+export const maxObserversPerConnection = 64;
+
+/** Why a registration was refused, or that it was recorded. */
+export type RegisterOutcome = 'registered' | 'notAnObserverId' | 'notAMediaStoreAddress' | 'tooManyObservers' | 'closed';
+
 export interface ObserverRegistration {
   readonly connection: HostConnection;
   readonly observer: string;
@@ -31,13 +37,19 @@ export interface ObserverRegistration {
 export class ContentObserverRegistry {
   readonly #byConnection = new Map<number, Map<string, ObserverRegistration>>();
 
-  /** Records the registration when the observer is a UUID and the address one of the four; false otherwise. */
-  register(connection: HostConnection, observer: string, uri: string, notifyForDescendants = false): boolean {
-    if (connection.closed || !uuid.test(observer) || !mediaStoreUris.includes(uri)) return false;
+  /**
+   * Records the registration when the observer is a UUID, the address one of the four and the connection
+   * below its limit. Registering an observer again replaces its registration.
+   */
+  register(connection: HostConnection, observer: string, uri: string, notifyForDescendants = false): RegisterOutcome {
+    if (connection.closed) return 'closed';
+    if (!uuid.test(observer)) return 'notAnObserverId';
+    if (!mediaStoreUris.includes(uri)) return 'notAMediaStoreAddress';
     let observers = this.#byConnection.get(connection.id);
+    if (observers && !observers.has(observer) && observers.size >= maxObserversPerConnection) return 'tooManyObservers';
     if (!observers) this.#byConnection.set(connection.id, (observers = new Map()));
     observers.set(observer, { connection, observer, uri, notifyForDescendants, channel: observerChannel(observer) });
-    return true;
+    return 'registered';
   }
 
   unregister(connection: HostConnection, observer: string): void {

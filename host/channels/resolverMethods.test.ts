@@ -42,27 +42,48 @@ describe('the content resolver bridge', () => {
   });
 
   test.each([
-    ['a non-UUID observer', register(songs, 'not-a-uuid')],
-    ['a path in the observer id', register(songs, `${observer}/../x`)],
-    ['another address', register('content://media/external/images/media')],
-    ['a media-store item', register(`${songs}/42`)],
-    ['another provider', register('content://com.android.contacts/contacts')],
-  ])('%s is answered with null and not recorded', async (_name, args) => {
+    ['a non-UUID observer', register(songs, 'not-a-uuid'), /observer must be a UUID/],
+    ['a path in the observer id', register(songs, `${observer}/../x`), /observer must be a UUID/],
+    ['another address', register('content://media/external/images/media'), /uri must be one of/],
+    ['a media-store item', register(`${songs}/42`), /uri must be one of/],
+    ['another provider', register('content://com.android.contacts/contacts'), /uri must be one of/],
+    ['no map', null, /takes a map/],
+    ['a number as uri', register(42), /"uri" must be a text/],
+    ['a number as observer', register(songs, 7), /"observer" must be a text/],
+    ['a text as flag', new Map<string, unknown>([['uri', songs], ['observer', observer], ['notifyForDescendants', 'no']]), /"notifyForDescendants"/],
+  ])('%s answers INVALID_ARGUMENT and records nothing', async (_name, args, message) => {
     const { observers, page } = setUp();
-    await expect(page().resolver.invokeMethod('registerContentObserver', args)).resolves.toBeNull();
+    await expect(page().resolver.invokeMethod('registerContentObserver', args))
+      .rejects.toMatchObject({ code: 'INVALID_ARGUMENT', message: expect.stringMatching(message) });
     expect(observers.registrations).toEqual([]);
   });
 
   test.each([
-    ['registerContentObserver', null],
-    ['registerContentObserver', register(42)],
-    ['registerContentObserver', register(songs, 7)],
-    ['registerContentObserver', new Map<string, unknown>([['uri', songs], ['observer', observer], ['notifyForDescendants', 'no']])],
-    ['unregisterContentObserver', new Map([['observer', 1]])],
-    ['unregisterContentObserver', [observer]],
-  ])('%s with %o answers BAD_ARGUMENTS', async (method, args) => {
+    [new Map([['observer', 1]])],
+    [[observer]],
+  ])('unregistering with %o answers INVALID_ARGUMENT', async (args) => {
     const { page } = setUp();
-    await expect(page().resolver.invokeMethod(method, args)).rejects.toMatchObject({ code: 'BAD_ARGUMENTS' });
+    await expect(page().resolver.invokeMethod('unregisterContentObserver', args)).rejects.toMatchObject({ code: 'INVALID_ARGUMENT' });
+  });
+
+  test('a connection holds at most 64 observers; registering one again replaces it; another connection has its own', async () => {
+    const { observers, page } = setUp();
+    const tab = page();
+    const ids = Array.from({ length: 65 }, (_, i) => `3b241101-e2bb-4255-8caf-${String(i).padStart(12, '0')}`);
+    for (const id of ids.slice(0, 64)) await tab.resolver.invokeMethod('registerContentObserver', register(songs, id));
+    await expect(tab.resolver.invokeMethod('registerContentObserver', register(songs, ids[64])))
+      .rejects.toMatchObject({ code: 'INVALID_ARGUMENT', message: expect.stringContaining('at most 64') });
+    await tab.resolver.invokeMethod('registerContentObserver', register('content://media/external/audio/playlists', ids[0]));
+    expect(observers.find(tab.connection, ids[0] as string)?.uri).toBe('content://media/external/audio/playlists');
+    await tab.resolver.invokeMethod('unregisterContentObserver', new Map([['observer', ids[1]]]));
+    await expect(tab.resolver.invokeMethod('registerContentObserver', register(songs, ids[64]))).resolves.toBeNull();
+    await expect(page().resolver.invokeMethod('registerContentObserver', register(songs, ids[0]))).resolves.toBeNull();
+    expect(observers.registrations).toHaveLength(65);
+  });
+
+  test('unregistering an observer nobody registered is fine', async () => {
+    const { page } = setUp();
+    await expect(page().resolver.invokeMethod('unregisterContentObserver', new Map([['observer', observer]]))).resolves.toBeNull();
   });
 
   test('unregistering forgets only that connection’s observer', async () => {
