@@ -2,7 +2,9 @@ import type { MediaStore } from '../store/MediaStore.js';
 import type { FailedFile, IndexedFile } from '../store/ScanBatch.js';
 import { isGone } from './isGone.js';
 import type { ParseOutcome, ParserPool } from './ParserPool.js';
+import { printable } from './printable.js';
 import { walkMusicFolder, type FileState, type WalkFileSystem } from './walkMusicFolder.js';
+import { withIndexLock } from './withIndexLock.js';
 
 export interface RescanResult {
   inserted: number[];
@@ -39,7 +41,12 @@ interface PendingFile extends FileState {
  * a fresh index numbers songs by path. Only files positively gone are removed; a file that now fails to parse
  * keeps its row, and a folder that cannot be listed keeps its songs.
  */
-export async function scanMusicFolder(store: MediaStore, pool: ParserPool, options: ScanOptions = {}): Promise<RescanResult> {
+export function scanMusicFolder(store: MediaStore, pool: ParserPool, options: ScanOptions = {}): Promise<RescanResult> {
+  // The watcher's batches wait for a scan, and a scan for them.
+  return withIndexLock(store, () => scan(store, pool, options));
+}
+
+async function scan(store: MediaStore, pool: ParserPool, options: ScanOptions): Promise<RescanResult> {
   const log = options.log ?? ((line: string) => console.log(line));
   const now = options.now ?? Date.now;
   const batchSize = options.batchSize ?? 500;
@@ -114,10 +121,4 @@ export async function scanMusicFolder(store: MediaStore, pool: ParserPool, optio
 
 function emptyBatch(): { songs: IndexedFile[]; removals: string[]; failures: FailedFile[]; clearedFailures: string[] } {
   return { songs: [], removals: [], failures: [], clearedFailures: [] };
-}
-
-/** File names may hold control characters; a log line must not. */
-function printable(text: string): string {
-  // eslint-disable-next-line no-control-regex
-  return text.replace(/[\u0000-\u001f\u007f-\u009f]/g, '?');
 }

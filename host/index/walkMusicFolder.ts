@@ -47,6 +47,8 @@ export interface WalkOptions {
   fileSystem?: Partial<WalkFileSystem>;
   /** File-system calls in flight at once. */
   concurrency?: number;
+  /** Walk only this folder (relative, "/"-separated) of the root; paths stay relative to the root. */
+  from?: string;
 }
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
@@ -134,7 +136,8 @@ export async function walkMusicFolder(root: string, options: WalkOptions = {}): 
     await Promise.all(tasks);
   };
 
-  await walkFolder('', root);
+  const from = options.from ?? '';
+  await walkFolder(from, from === '' ? root : `${root}/${from}`);
   return contents;
 }
 
