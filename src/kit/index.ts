@@ -65,3 +65,10 @@ export { AppSnackBar, type AppSnackBarProps } from './snackbar/AppSnackBar';
 export { AnimatedSnackBar, type AnimatedSnackBarState, type SnackBarEntry } from './snackbar/AnimatedSnackBar';
 export { QueuedSnackBar, type QueuedSnackBarOptions } from './snackbar/QueuedSnackBar';
 export { showAppToast } from './snackbar/showAppToast';
+
+export { fadeSwitchingBuilder, flipInBuilder, SwitchingTransition, type SwitchingBuilder, type SwitchingTransitionProps } from './transitions/SwitchingTransition';
+export { SlideInTransition } from './transitions/SlideInTransition';
+export { SlidingTextSwitcher } from './transitions/SlidingTextSwitcher';
+export { RouteFadeTransition, routeFadeTransitionsBuilder } from './transitions/RouteFadeTransition';
+export { IndexedTransitionSwitcher, type IndexedTransitionBuilder, type IndexedTransitionSwitcherProps } from './transitions/IndexedTransitionSwitcher';
+export { MenuCloseMorphButton, type MenuCloseMorphButtonProps } from './transitions/MenuCloseMorphButton';
