@@ -1,3 +1,1 @@
-import type { HostFeature } from '../HostFeature.js';
-
-export const art: HostFeature = () => {};
+export { art, artCacheBytes } from './art.js';

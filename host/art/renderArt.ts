@@ -1,0 +1,43 @@
+import sharp from 'sharp';
+
+export type ArtType = 'image/jpeg' | 'image/png';
+
+export interface EncodedArt {
+  bytes: Buffer;
+  type: ArtType;
+}
+
+export type RenderOutcome = { ok: true; art: EncodedArt } | { ok: false; reason: string };
+
+export interface RenderOptions {
+  /** `cover`: exactly width × height, cropped; `inside`: within it, the shape kept, never enlarged. */
+  fit: 'cover' | 'inside';
+  /** Keep an alpha channel as PNG (else JPEG, transparency flattened). */
+  keepAlpha: boolean;
+}
+
+/** Pictures beyond this many pixels are refused before decoding (a 40 MP cover is already absurd). */
+export const inputPixelLimit = 40_000_000;
+
+export const jpegQuality = 85;
+
+/**
+ * Decodes a picture and encodes it at the asked size. Whatever sharp cannot decode (not an image, truncated,
+ * too big) is an outcome, not a throw: the song is then shown without art.
+ */
+export async function renderArt(picture: Uint8Array, width: number, height: number, options: RenderOptions): Promise<RenderOutcome> {
+  try {
+    // failOn 'error': a cover with a harmless warning (extra bytes after the image) still shows
+    const image = sharp(picture, { limitInputPixels: inputPixelLimit, failOn: 'error' });
+    const { hasAlpha } = await image.metadata();
+    image.rotate().resize(width, height, options.fit === 'cover'
+      ? { fit: 'cover', position: 'centre' }
+      : { fit: 'inside', withoutEnlargement: true });
+    if (hasAlpha && options.keepAlpha) {
+      return { ok: true, art: { bytes: await image.png().toBuffer(), type: 'image/png' } };
+    }
+    return { ok: true, art: { bytes: await image.flatten({ background: '#000000' }).jpeg({ quality: jpegQuality }).toBuffer(), type: 'image/jpeg' } };
+  } catch (error) {
+    return { ok: false, reason: error instanceof Error ? error.message : String(error) };
+  }
+}
