@@ -1,0 +1,26 @@
+// Playback: the queue, the current song, the player, the media session and the browse tree.
+export {
+  type PlaybackEnvironment,
+  type QueuePlayer,
+  type QueueLibrary,
+  appPlaybackEnvironment,
+  installQueuePlayer,
+} from './PlaybackEnvironment';
+export { createPlaybackLink, type PlayerLinkPart, type PlayerColorLinkPart } from './createPlaybackLink';
+
+export { QueueType } from './queue/QueueType';
+export { PoolQueueType } from './queue/PoolQueueType';
+export { QueuePool } from './queue/QueuePool';
+export { QueueController, type SetQueueOptions } from './queue/QueueController';
+export { QueuePersistence } from './queue/QueuePersistence';
+export { QueueEntry, type QueueEntryJson } from './queue/QueueEntry';
+export { QueueSerializer } from './queue/QueueSerializer';
+export { IdMapSerializer } from './queue/IdMapSerializer';
+export { queueTypePreference, songOriginPreference, type SongOriginPreference } from './queue/queuePrefs';
+export { resolveOriginEntry } from './queue/resolveOriginEntry';
+export { shuffledCopy } from './queue/shuffledCopy';
+export { songsOfOrigins, shuffleOriginSongs, type ShuffledOriginSongs } from './queue/songsOfOrigins';
+export { queueCopiesOf, type QueueCopies } from './queue/queueCopiesOf';
+
+export { CurrentSongController } from './current/CurrentSongController';
+export { restoreSong } from './current/restoreSong';
