@@ -1,4 +1,4 @@
-import { closeSync, openSync, readFileSync, renameSync, unlinkSync, writeSync } from 'node:fs';
+import { closeSync, openSync, readFileSync, renameSync, rmSync, unlinkSync, writeSync } from 'node:fs';
 
 export const hostFileName = 'host.json';
 
@@ -24,13 +24,20 @@ export class HostFile {
   /** Synchronous, so the file is there before whoever awaited `listen` goes on. */
   write(info: HostInfo): void {
     const temp = `${this.path}.${process.pid}.tmp`;
-    const fd = openSync(temp, 'w', 0o600);
+    // A leftover of a crashed run would keep its own mode: start afresh, exclusively.
+    rmSync(temp, { force: true });
     try {
-      writeSync(fd, `${JSON.stringify(info, null, 2)}\n`);
-    } finally {
-      closeSync(fd);
+      const fd = openSync(temp, 'wx', 0o600);
+      try {
+        writeSync(fd, `${JSON.stringify(info, null, 2)}\n`);
+      } finally {
+        closeSync(fd);
+      }
+      renameSync(temp, this.path);
+    } catch (error) {
+      rmSync(temp, { force: true });
+      throw error;
     }
-    renameSync(temp, this.path);
     this.#written = info;
   }
 

@@ -258,11 +258,11 @@ function failed(error: unknown, io: MediaCliIo, json: boolean): number {
   }
   const reply =
     error instanceof PlatformError ? { code: error.code, message: error.message, details: error.details }
-    : error instanceof MissingHandlerError ? { code: 'NOT_IMPLEMENTED', message: `nothing answers ${error.method ?? 'this call'}`, details: null }
+    : error instanceof MissingHandlerError ? { code: 'NOT_IMPLEMENTED', message: `no such request: ${error.method ?? '?'}`, details: null }
     : undefined;
   if (!reply) throw error;
   if (json) io.out(codecToJson({ error: reply }));
-  else io.err(`media: ${reply.code}${reply.message ? `: ${reply.message}` : ''}`);
+  else io.err(stripControls(`media: ${reply.code}${reply.message ? `: ${reply.message}` : ''}`));
   return exitCodes.errorReply;
 }
 
