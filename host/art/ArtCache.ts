@@ -72,6 +72,7 @@ export class ArtCache {
         const oldest = this.#index.oldestImages(32);
         if (oldest.length === 0) break;
         for (const entry of oldest) {
+          if (this.#index.imageBytes <= this.#maxBytes) break;
           this.#index.dropImage(entry.key);
           // Should the key be written again before this lands, its next read finds the file gone and drops the entry.
           await rm(join(this.#dir, entry.file), { force: true });
