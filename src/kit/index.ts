@@ -72,3 +72,8 @@ export { SlidingTextSwitcher } from './transitions/SlidingTextSwitcher';
 export { RouteFadeTransition, routeFadeTransitionsBuilder } from './transitions/RouteFadeTransition';
 export { IndexedTransitionSwitcher, type IndexedTransitionBuilder, type IndexedTransitionSwitcherProps } from './transitions/IndexedTransitionSwitcher';
 export { MenuCloseMorphButton, type MenuCloseMorphButtonProps } from './transitions/MenuCloseMorphButton';
+
+export { useImplicitAnimation } from './display/useImplicitAnimation';
+export { FadeVisibility } from './display/FadeVisibility';
+export { ScrollingText, type ScrollingTextProps, type TextAlignment } from './text/ScrollingText';
+export { AppBarTitleText } from './text/AppBarTitleText';

@@ -6,7 +6,7 @@ export { GlobalKey, useGlobalKey } from './GlobalKey';
 export { useOwned } from './useOwned';
 export { ComponentTickerProvider, TickerMode, TickerModeScope, useTickerProvider } from './TickerMode';
 export { useAnimationController, useAnimationFrame, useAnimationStatus, useTickerOwned } from './useAnimation';
-export { AnimatedStyle, FadeTransition, ScaleTransition, SlideTransition } from './transitions';
+export { AnimatedStyle, FadeTransition, ScaleTransition, SlideTransition, writeStyle } from './transitions';
 export { Offstage } from './Offstage';
 export { OverlayEntry, OverlayState, type EntryPlacement, type OverlayEntryOptions } from './OverlayState';
 export { Overlay, OverlayScope, overlayOf } from './Overlay';

@@ -9,6 +9,17 @@ interface LayerProps {
   style?: CSSProperties;
 }
 
+const unitless = new Set(['opacity', 'zIndex', 'flex', 'flexGrow', 'flexShrink', 'order', 'lineHeight', 'fontWeight', 'zoom', 'scale']);
+
+/** Writes a React style object to an element the way React would (numbers become px where they take a unit). */
+export function writeStyle(element: HTMLElement, style: CSSProperties): void {
+  const target = element.style as unknown as Record<string, string>;
+  for (const [key, value] of Object.entries(style)) {
+    if (value === undefined || value === null) target[key] = '';
+    else target[key] = typeof value === 'number' && !unitless.has(key) ? `${value}px` : String(value);
+  }
+}
+
 /** A box whose style follows an animation, written to the element on every tick (no re-render). */
 export function AnimatedStyle<T>({
   animation,
@@ -20,7 +31,7 @@ export function AnimatedStyle<T>({
   const ref = useRef<HTMLDivElement>(null);
   useAnimationFrame(animation, (value) => {
     const element = ref.current;
-    if (element) Object.assign(element.style, styleOf(value));
+    if (element) writeStyle(element, styleOf(value));
   });
   return (
     <div ref={ref} className={className} style={{ ...style, ...styleOf(animation.value) }}>
