@@ -38,7 +38,7 @@ describe('POST /crash', () => {
   test('a valid report → 204 and one line: known fields capped and stripped, unknown ones dropped', async () => {
     const before = (await lines()).length;
     const reply = await post(JSON.stringify({
-      message: 'TypeError: x is undefined\u001b[31m', stack: 'at a\r\nat b', reason: 'while\nloading', fatal: false,
+      error: 'TypeError: x is undefined\u001b[31m', stack: 'at a\r\nat b', reason: 'while\nloading', fatal: false,
       information: ['one', 'two'], url: 'http://localhost:5170/player', userAgent: 'Test', time: '2024-05-01T10:00:00Z',
       secret: 'dropped', userAgentExtra: 'dropped too', version: 'x'.repeat(100),
     }));
@@ -47,21 +47,21 @@ describe('POST /crash', () => {
     expect(added).toHaveLength(1);
     const saved = JSON.parse(added[0]!) as Record<string, unknown>;
     expect(saved).toEqual({
-      received: expect.stringMatching(/^\d{4}-\d\d-\d\dT/), message: 'TypeError: x is undefined[31m', stack: 'at a\nat b',
+      received: expect.stringMatching(/^\d{4}-\d\d-\d\dT/), error: 'TypeError: x is undefined[31m', stack: 'at a\nat b',
       reason: 'while loading', information: ['one', 'two'], fatal: false, time: '2024-05-01T10:00:00Z',
       url: 'http://localhost:5170/player', userAgent: 'Test', version: `${'x'.repeat(64)}…`,
     });
   });
 
   test.each([
-    ['70 KB', JSON.stringify({ message: 'x'.repeat(70_000) }), {}, 413],
+    ['70 KB', JSON.stringify({ error: 'x'.repeat(70_000) }), {}, 413],
     ['text, not JSON', 'boom', { 'content-type': 'text/plain' }, 415],
-    ['no content type', '{"message":"x"}', { 'content-type': '' }, 415],
-    ['broken JSON', '{"message":', {}, 400],
+    ['no content type', '{"error":"x"}', { 'content-type': '' }, 415],
+    ['broken JSON', '{"error":', {}, 400],
     ['a list', '[1]', {}, 400],
-    ['no message', '{"stack":"x"}', {}, 400],
-    ['a stack that is not text', '{"message":"x","stack":5}', {}, 400],
-    ['a foreign Origin', '{"message":"x"}', { origin: 'http://evil.test' }, 403],
+    ['no error text', '{"stack":"x"}', {}, 400],
+    ['a stack that is not text', '{"error":"x","stack":5}', {}, 400],
+    ['a foreign Origin', '{"error":"x"}', { origin: 'http://evil.test' }, 403],
   ])('%s → %i, and nothing is written', async (_name, payload, headers, status) => {
     const before = (await lines()).length;
     expect((await post(payload, headers)).statusCode).toBe(status);
@@ -70,9 +70,9 @@ describe('POST /crash', () => {
 
   test('the 21st report of a burst from one address → 429; another address still gets through', async () => {
     const statuses: number[] = [];
-    for (let i = 0; i < 21; i++) statuses.push((await post('{"message":"again"}', {}, '10.9.9.9')).statusCode);
+    for (let i = 0; i < 21; i++) statuses.push((await post('{"error":"again"}', {}, '10.9.9.9')).statusCode);
     expect(statuses.slice(0, 20).every((status) => status === 204)).toBe(true);
     expect(statuses[20]).toBe(429);
-    expect((await post('{"message":"elsewhere"}')).statusCode).toBe(204);
+    expect((await post('{"error":"elsewhere"}')).statusCode).toBe(204);
   });
 });

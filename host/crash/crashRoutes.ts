@@ -38,7 +38,7 @@ export const crashRoutes: FastifyPluginAsync<CrashRoutesOptions> = async (app, {
       log(`Crash report not saved: ${stripControls((error as Error).message)}`);
       return reply.code(500).send({ error: 'the report could not be saved' });
     }
-    log(`Crash report: ${stripControls(report.message).slice(0, 200)}`);
+    log(`Crash report: ${stripControls(report.error).slice(0, 200)}`);
     return reply.code(204).send();
   });
 };

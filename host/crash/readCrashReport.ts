@@ -3,7 +3,7 @@ import { stripControls } from './stripControls.js';
 /** One report as it is kept: every field capped and stripped of control characters. */
 export interface CrashReport {
   /** The error's text. */
-  message: string;
+  error: string;
   stack?: string;
   /** What the app was doing (its own reason text for a caught failure). */
   reason?: string;
@@ -21,18 +21,18 @@ export type CrashReportRead = { ok: true; report: CrashReport } | { ok: false; r
 
 /** Longest kept text of each field, in characters; longer text is cut. */
 export const crashFieldCaps = {
-  message: 4000, stack: 16_000, reason: 1000, information: 1000, time: 64, url: 2000, userAgent: 512, version: 64,
+  error: 4000, stack: 16_000, reason: 1000, information: 1000, time: 64, url: 2000, userAgent: 512, version: 64,
 } as const;
 export const maxInformationLines = 50;
 
-const multiline = new Set(['message', 'stack', 'information']);
+const multiline = new Set(['error', 'stack', 'information']);
 
 /** Checks a posted body: known fields of the right kind are kept (capped), unknown ones dropped. */
 export function readCrashReport(body: unknown): CrashReportRead {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return { ok: false, reason: 'the body must be a JSON object' };
   const fields = body as Record<string, unknown>;
-  if (typeof fields.message !== 'string') return { ok: false, reason: '"message" must be a text' };
-  const report: CrashReport = { message: clean('message', fields.message), fatal: false };
+  if (typeof fields.error !== 'string') return { ok: false, reason: '"error" must be a text' };
+  const report: CrashReport = { error: clean('error', fields.error), fatal: false };
   for (const key of ['stack', 'reason', 'time', 'url', 'userAgent', 'version'] as const) {
     const value = fields[key];
     if (value === undefined || value === null) continue;

@@ -1,6 +1,5 @@
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { crashReports } from '../crash/index.js';
 import { createAccessToken } from '../http/index.js';
 import type { HostFeature } from '../HostFeature.js';
 import { HostFile, hostFileName } from './HostFile.js';
@@ -40,7 +39,6 @@ export const mediaService: HostFeature = async (host, options) => {
     await clients.close();
   });
 
-  await crashReports(host, options);
 };
 
 // Clients run on this machine: a wildcard listen is reached on loopback.
