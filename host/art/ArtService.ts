@@ -2,7 +2,8 @@ import type { ArtCache } from './ArtCache.js';
 import { renderArt } from './renderArt.js';
 import type { EncodedArt, RenderOptions } from './renderArt.js';
 import type { FoundPicture, SongPictures } from './SongPictures.js';
-import type { TaskLimiter } from './TaskLimiter.js';
+import { TaskLimiter } from './TaskLimiter.js';
+import type { Release } from './TaskLimiter.js';
 
 export type ArtAnswer =
   | { ok: true; art: EncodedArt | null }
@@ -20,12 +21,14 @@ const songArtOptions: RenderOptions = { fit: 'cover', keepAlpha: true };
 
 /**
  * Song covers at the size they are drawn at. A repeat is answered from the cache without opening the song; a
- * miss waits for a decoding slot, and a request cancelled while it waits answers at once.
+ * miss waits for a slot to look for the picture, then for one to decode it, and a request cancelled while it
+ * waits answers at once.
  */
 export class ArtService {
   readonly pictures: SongPictures;
   readonly #cache: ArtCache;
   readonly #decoding: TaskLimiter;
+  readonly #looking: TaskLimiter;
   readonly #log: (line: string) => void;
   readonly #running = new Set<Promise<unknown>>();
 
@@ -33,6 +36,7 @@ export class ArtService {
     this.pictures = options.pictures;
     this.#cache = options.cache;
     this.#decoding = options.decoding;
+    this.#looking = new TaskLimiter(options.decoding.limit * 2);
     this.#log = options.log;
   }
 
@@ -86,22 +90,31 @@ export class ArtService {
         break;
     }
 
-    const release = await this.#decoding.acquire(signal);
-    if (!release) return { ok: true, art: null };
+    // Finding (parsing the song) runs beside the decodes; it keeps its slot until a decode slot is free, so only
+    // a few pictures wait in memory.
+    const looking = await this.#looking.acquire(signal);
+    if (!looking) return { ok: true, art: null };
+    let found: FoundPicture;
+    let decoding: Release | undefined;
     try {
-      if (signal?.aborted) return { ok: true, art: null };
-      const found = await this.pictures.find(songId);
+      found = await this.pictures.find(songId);
       if (found.kind === 'unreadable') return { ok: false, code: 'IO_ERROR', message: found.reason };
       if (found.kind !== 'picture') return { ok: true, art: null };
       // Another request may have made it while this one waited.
       const made = await this.#cache.read(found.hash, width, height);
       if (made) return { ok: true, art: made };
-      if (signal?.aborted) return { ok: true, art: null };
-      const art = await this.render(found, width, height, songArtOptions, songId);
-      if (art) await this.#cache.write(found.hash, width, height, art);
-      return { ok: true, art };
+      decoding = await this.#decoding.acquire(signal);
+      if (!decoding) return { ok: true, art: null };
     } finally {
-      release();
+      looking();
     }
+    let art: EncodedArt | null;
+    try {
+      art = await this.render(found, width, height, songArtOptions, songId);
+    } finally {
+      decoding();
+    }
+    if (art) await this.#cache.write(found.hash, width, height, art);
+    return { ok: true, art };
   }
 }

@@ -29,7 +29,8 @@ export async function renderArt(picture: Uint8Array, width: number, height: numb
   try {
     // failOn 'error': a cover with a harmless warning (extra bytes after the image) still shows
     const image = sharp(picture, { limitInputPixels: inputPixelLimit, failOn: 'error' });
-    const { hasAlpha } = await image.metadata();
+    // A JPEG has no alpha: no need to read its header first.
+    const hasAlpha = isJpeg(picture) ? false : (await image.metadata()).hasAlpha;
     image.rotate().resize(width, height, options.fit === 'cover'
       ? { fit: 'cover', position: 'centre' }
       : { fit: 'inside', withoutEnlargement: true });
@@ -40,4 +41,8 @@ export async function renderArt(picture: Uint8Array, width: number, height: numb
   } catch (error) {
     return { ok: false, reason: error instanceof Error ? error.message : String(error) };
   }
+}
+
+function isJpeg(bytes: Uint8Array): boolean {
+  return bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
 }
