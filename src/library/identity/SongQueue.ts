@@ -56,8 +56,10 @@ export class SongQueue {
     this.index = undefined;
   }
 
+  /** A fresh empty list: an array handed out before (a caller's `songs`) keeps its entries. */
   clear(): void {
-    this.change((songs) => (songs.length = 0));
+    this.list = [];
+    this.index = undefined;
   }
 
   insert(index: number, songs: readonly Song[]): void {
