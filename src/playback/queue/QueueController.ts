@@ -358,7 +358,7 @@ export class QueueController extends ControlBase {
   unshuffleKeepingOrder(): void {
     const pool = this.pool;
     this.setQueue({
-      ...(pool.shuffled ? { songs: pool.shuffledQueue.songs } : {}),
+      ...(pool.shuffled ? { songs: pool.shuffledQueue.songs.slice() } : {}),
       shuffled: false,
       modified: true,
       emitChange: false,

@@ -20,8 +20,28 @@ export function seededRandom(seed = 1): () => number {
  * A queue over a test library (seeded unless told otherwise, already loaded), a fake player and the library's
  * documents and crash reporter. Call `end()` after the test.
  */
-export async function testQueue(options: { seed?: (t: TestLibrary) => void; documents?: Record<string, string>; init?: boolean } = {}) {
+export interface TestQueueOptions {
+  seed?: (t: TestLibrary) => void;
+  documents?: Record<string, string>;
+  prefs?: SavedPrefs;
+  /** Run the queue's and the current song's init (default true). */
+  init?: boolean;
+}
+
+/** The playback preferences as the store holds them. */
+export interface SavedPrefs {
+  strings?: Record<string, string>;
+  bools?: Record<string, boolean>;
+  ints?: Record<string, number>;
+}
+
+const queueFiles = ['queue.json', 'shuffled_queue.json', 'id_map.json'];
+
+export async function testQueue(options: TestQueueOptions = {}) {
   const t = testLibrary(options.documents === undefined ? {} : { documents: options.documents });
+  for (const [key, value] of Object.entries(options.prefs?.strings ?? {})) await t.store.setString(key, value);
+  for (const [key, value] of Object.entries(options.prefs?.bools ?? {})) await t.store.setBool(key, value);
+  for (const [key, value] of Object.entries(options.prefs?.ints ?? {})) await t.store.setInt(key, value);
   (options.seed ?? seedLibrary)(t);
   await t.start();
   await t.repository.init();
@@ -49,11 +69,46 @@ export async function testQueue(options: { seed?: (t: TestLibrary) => void; docu
     /** The ids of the list in use, without refilling it. */
     ids: () => queue.pool.selected.songs.map((song) => song.id),
     file: (name: string) => t.documents.file(name).readAsString(),
+    /** The queue files and preferences as they stand now, once pending writes have landed. */
+    async saved(): Promise<{ documents: Record<string, string>; prefs: SavedPrefs }> {
+      await settle();
+      const documents: Record<string, string> = {};
+      for (const name of queueFiles) {
+        const file = t.documents.file(name);
+        if (await file.exists()) documents[name] = await file.readAsString();
+      }
+      const strings: Record<string, string> = {};
+      for (const key of ['queue_type', 'search_query', 'song_origin']) {
+        const value = t.store.getString(key);
+        if (value !== undefined) strings[key] = value;
+      }
+      const bools: Record<string, boolean> = {};
+      for (const key of ['queue_modified', 'queue_shuffled']) {
+        const value = t.store.getBool(key);
+        if (value !== undefined) bools[key] = value;
+      }
+      const ints: Record<string, number> = {};
+      const songId = t.store.getInt('song_id');
+      if (songId !== undefined) ints['song_id'] = songId;
+      return { documents, prefs: { strings, bools, ints } };
+    },
     end() {
       queue.detach();
       t.end();
     },
   };
+}
+
+/** Lets started writes and stream deliveries run: one macrotask turn, no clock involved. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
+/** Ends the queue and starts a new process on what it saved, over the same library seed. */
+export async function restartQueue(q: TestQueue, options: TestQueueOptions = {}): Promise<TestQueue> {
+  const { documents, prefs } = await q.saved();
+  q.end();
+  return testQueue({ documents, prefs, ...options });
 }
 
 export type TestQueue = Awaited<ReturnType<typeof testQueue>>;
