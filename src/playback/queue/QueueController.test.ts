@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import type { Album, Playlist} from '../../library';
-import { Artist, ContentType, type Song } from '../../library';
+import { Artist, ContentType, type Album, type Playlist, type Song } from '../../library';
 import { album, artist, playlist, song } from '../../library/testing/fixtures';
 import { seedLibrary } from '../../library/testing/seedLibrary';
 import type { TestLibrary } from '../../library/testing/testLibrary';
 import { restartQueue, settle, testQueue, type TestQueue } from '../testing/testQueue';
+import type { SetQueueOptions } from './QueueController';
 import { QueueType } from './QueueType';
 import { songsOfOrigins } from './songsOfOrigins';
 
@@ -51,7 +51,7 @@ describe('setQueue', () => {
     ['arbitrary stores modified false', { type: QueueType.arbitrary, modified: true }, { type: 'arbitrary', modified: false }],
     ['searched keeps its query', { type: QueueType.searched, searchQuery: 'be', modified: true }, { type: 'searched', modified: true, query: 'be' }],
     ['another kind drops the query', { type: QueueType.allAlbums }, { type: 'allAlbums', modified: false }],
-  ])('%s', async (_case, options, expected) => {
+  ] as [string, SetQueueOptions, { type: string; modified: boolean; query?: string }][])('%s', async (_case, options, expected) => {
     q = await testQueue();
     q.queue.setQueue({ type: QueueType.searched, searchQuery: 'old' });
     q.queue.setQueue(options);
