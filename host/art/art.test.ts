@@ -108,6 +108,7 @@ describe('loadAlbumArt', () => {
   test.each([
     ['no art anywhere', () => uri(artSongs.plain)],
     ['a picture that does not decode', () => uri(artSongs.broken)],
+    ['an SVG named cover.jpg', () => uri(artSongs.disguised)],
     ['an unknown song', () => 'content://media/external/audio/media/999999'],
     ['an id past any song', () => 'content://media/external/audio/media/99999999999999999999'],
   ])('%s → null', async (_name, songUri) => {

@@ -36,14 +36,17 @@ export const art: HostFeature = async (host, options) => {
   await mkdir(artDir, { recursive: true, mode: 0o700 });
   await mkdir(albumDir, { recursive: true, mode: 0o700 });
 
+  // File names and error texts reach the log: a newline in a song's name must not forge a line.
+  // eslint-disable-next-line no-control-regex
+  const log = (line: string): void => host.log(line.replace(/[\u0000-\u001f\u007f]/g, ' '));
   const { store, root } = host.library;
-  const index = ArtIndex.open(join(artDir, 'art.db'), (reason) => host.log(`Art cache: starting afresh (${reason})`));
+  const index = ArtIndex.open(join(artDir, 'art.db'), (reason) => log(`Art cache: starting afresh (${reason})`));
   const decoding = new TaskLimiter(decodingSlots());
   const pictures = new SongPictures({ store, root, index });
-  const cache = new ArtCache({ dir: artDir, index, maxBytes: artCacheBytes, log: host.log });
-  const service = new ArtService({ pictures, cache, decoding, log: host.log });
+  const cache = new ArtCache({ dir: artDir, index, maxBytes: artCacheBytes, log });
+  const service = new ArtService({ pictures, cache, decoding, log });
   const rows = new LibraryRows(store, () => (store as { readonly generation?: number }).generation);
-  const covers = new AlbumCovers({ dir: albumDir, index, rows, pictures, service, decoding, log: host.log });
+  const covers = new AlbumCovers({ dir: albumDir, index, rows, pictures, service, decoding, log });
   const port = (): number => (host.app.server.address() as AddressInfo | null)?.port ?? options.port;
   const artists = new ArtistPictures({
     root, rows, pictures, service, cache, decoding, origin: () => hostOrigin(options.listen, port()),
@@ -63,7 +66,7 @@ export const art: HostFeature = async (host, options) => {
     pictures.forget(songIds);
     rows.invalidate();
     artists.invalidate();
-    covers.forget(songIds).catch((error: unknown) => host.log(`Art cache: ${error instanceof Error ? error.message : String(error)}`));
+    covers.forget(songIds).catch((error: unknown) => log(`Art cache: ${error instanceof Error ? error.message : String(error)}`));
   };
   const onArt = ({ songIds }: { songIds: readonly number[] }): void => changed(songIds);
   // A new song may bring the first picture of an album or artist; a changed or removed one may take it away.

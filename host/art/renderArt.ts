@@ -22,10 +22,11 @@ export const inputPixelLimit = 40_000_000;
 export const jpegQuality = 85;
 
 /**
- * Decodes a picture and encodes it at the asked size. Whatever sharp cannot decode (not an image, truncated,
- * too big) is an outcome, not a throw: the song is then shown without art.
+ * Decodes a picture and encodes it at the asked size. Whatever is not a cover picture or does not decode (text,
+ * truncated, too big) is an outcome, not a throw: the song is then shown without art.
  */
 export async function renderArt(picture: Uint8Array, width: number, height: number, options: RenderOptions): Promise<RenderOutcome> {
+  if (!isPictureFormat(picture)) return { ok: false, reason: 'not a JPEG, PNG, WebP or GIF picture' };
   try {
     // failOn 'error': a cover with a harmless warning (extra bytes after the image) still shows
     const image = sharp(picture, { limitInputPixels: inputPixelLimit, failOn: 'error' });
@@ -41,6 +42,18 @@ export async function renderArt(picture: Uint8Array, width: number, height: numb
   } catch (error) {
     return { ok: false, reason: error instanceof Error ? error.message : String(error) };
   }
+}
+
+/**
+ * Only the formats covers come in. sharp would take more by their bytes, whatever the file is called, SVG among
+ * them, whose renderer follows references to other files.
+ */
+function isPictureFormat(bytes: Uint8Array): boolean {
+  const ascii = (from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
+  return isJpeg(bytes)
+    || (bytes[0] === 0x89 && ascii(1, 4) === 'PNG')
+    || (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP')
+    || ascii(0, 4) === 'GIF8';
 }
 
 function isJpeg(bytes: Uint8Array): boolean {

@@ -19,6 +19,8 @@ export const artSongs = {
   plain: 'Plain/01 Plain.mp3',
   /** Bytes that are no image, labelled image/jpeg. */
   broken: 'Broken/01 Broken.mp3',
+  /** A folder "cover.jpg" that holds SVG, which may pull in other files: not taken as a picture. */
+  disguised: 'Disguised/01 Disguised.mp3',
   /** Artist "../x": an image sits at <music>/x.jpg, where joining the name into artists/ would land. */
   dotted: 'Dotted/01 Dotted.mp3',
 } as const;
@@ -85,6 +87,9 @@ export async function writeArtLibrary(dir: string): Promise<ArtFixturePictures> 
     title: 'Broken', artist: artArtists.none, album: 'Broken', track: '1', frequency: 560,
     pictures: [front(Buffer.from('this is not a picture at all, only text'.repeat(20)))],
   });
+  await song(artSongs.disguised, { title: 'Disguised', artist: artArtists.none, album: 'Disguised', track: '1', frequency: 570 });
+  await file(join(dir, 'Disguised', 'cover.jpg'), Buffer.from(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><image href="../x.jpg" width="64" height="64"/></svg>'));
   await song(artSongs.dotted, { title: 'Dotted', artist: artArtists.dotted, album: 'Dotted', track: '1', frequency: 580 });
   await file(join(dir, 'x.jpg'), await jpeg(200, 200, 0));
 
