@@ -53,6 +53,8 @@ export interface FolderChangeContext {
   skip?: readonly string[];
   log?: (line: string) => void;
   now?: () => number;
+  /** Stops the batch before it reads or writes anything more (the watch is closing). */
+  signal?: AbortSignal;
 }
 
 type Seen = { kind: 'file'; state: FileState } | { kind: 'gone' } | { kind: 'unsure' };
@@ -88,6 +90,7 @@ async function apply(context: FolderChangeContext, changes: FolderChanges): Prom
     log(`Skipped ${printable(path)}: ${printable(reason)}`);
   };
 
+  context.signal?.throwIfAborted();
   const rootState = await musicFolderState(root);
   if (rootState !== 'listed' && rootState !== 'empty') {
     result.skipped = `the music folder ${root} ${rootState}; nothing was changed`;
@@ -181,6 +184,7 @@ async function apply(context: FolderChangeContext, changes: FolderChanges): Prom
   const pictured = new Set<number>();
   for (const folder of imageFolders) for (const id of paths.idsIn(folder)) pictured.add(id);
 
+  context.signal?.throwIfAborted();
   paths.move(songMoves);
   const committed = store.commitScan({ songs, removals, failures, clearedFailures }, (context.now ?? Date.now)());
   result.inserted = committed.inserted;

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { RescanResult } from '../index/scanMusicFolder.js';
+import { withIndexLock } from '../index/withIndexLock.js';
 import { LibraryEvents, type LibraryEventMap } from '../LibraryEvents.js';
 import { MediaStore } from '../store/MediaStore.js';
 import { LibraryWatch } from './LibraryWatch.js';
@@ -97,5 +98,19 @@ describe('LibraryWatch', () => {
       `Watching ${store.root}: rescan (catching up) failed: The music folder /m cannot be read`,
     ]);
     expect(heard).toEqual([]);
+  });
+
+  test('closing does not wait for a batch that waits for a scan, and that batch then changes nothing', async () => {
+    let endScan!: () => void;
+    const scan = withIndexLock(store, () => new Promise<void>((resolve) => (endScan = resolve)));
+    const generation = store.generation;
+    watcher.emit('all', 'unlink', join(store.root, 'a.mp3'));
+    await vi.advanceTimersByTimeAsync(300);
+    await watch.close();
+    endScan();
+    await scan;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.generation).toBe(generation);
+    expect(lines).toEqual([]);
   });
 });

@@ -54,10 +54,9 @@ export class LibraryWatch {
   readonly #timers: BatchTimers;
   readonly #listeners = new Set<(result: FolderChangeResult) => void>();
   readonly #ready: Promise<void>;
-  #catchingUp: Promise<void> | undefined;
+  readonly #closing = new AbortController();
   #fallback: unknown;
   #fallbackOn = false;
-  #closing = false;
   #closed: Promise<void> | undefined;
 
   constructor(options: LibraryWatchOptions) {
@@ -91,10 +90,7 @@ export class LibraryWatch {
     this.#watcher.on('all', (name, path) => this.#route(name, path));
     this.#watcher.on('error', (error) => this.#error(error));
     this.#ready = new Promise<void>((resolve) => {
-      this.#watcher.on('ready', () => {
-        this.#catchingUp ??= this.#rescan('catching up');
-        void this.#catchingUp.then(resolve);
-      });
+      this.#watcher.on('ready', () => void this.#rescan('catching up').then(resolve));
     });
   }
 
@@ -116,13 +112,15 @@ export class LibraryWatch {
 
   close(): Promise<void> {
     return (this.#closed ??= (async () => {
-      this.#closing = true;
+      this.#closing.abort();
       this.#timers.clearTimeout(this.#fallback);
       await this.#watcher.close().catch(() => undefined);
-      // Closing the pool fails a parse in flight, so the running batch ends soon.
-      await Promise.all([this.#batcher.close(), this.#pool?.close()]);
-      await this.#catchingUp;
-      this.#paths.close();
+      const running = this.#batcher.close();
+      // Fails a parse in flight, so a running batch ends soon.
+      await this.#pool?.close();
+      // A batch may be waiting for a scan that only the library's own close stops (after this one): its
+      // connection goes when it ends, without holding up the close.
+      void running.finally(() => this.#paths.close());
     })());
   }
 
@@ -145,11 +143,14 @@ export class LibraryWatch {
     let result: FolderChangeResult;
     try {
       result = await applyFolderChanges(
-        { store: this.#o.store, paths: this.#paths, parse: this.#parse, skip: [this.#o.dataDir], log: this.#o.log },
+        {
+          store: this.#o.store, paths: this.#paths, parse: this.#parse, skip: [this.#o.dataDir], log: this.#o.log,
+          signal: this.#closing.signal,
+        },
         batch,
       );
     } catch (error) {
-      if (!this.#closing) this.#o.log(`Watching ${printable(this.#root)}: applying changes failed: ${describe(error)}`);
+      if (!this.#closing.signal.aborted) this.#o.log(`Watching ${printable(this.#root)}: applying changes failed: ${describe(error)}`);
       return;
     }
     for (const relPath of result.requeue) this.#batcher.file(relPath);
@@ -171,18 +172,18 @@ export class LibraryWatch {
   }
 
   async #rescan(why: string): Promise<void> {
-    if (this.#closing) return;
+    if (this.#closing.signal.aborted) return;
     try {
       const result = await this.#o.rescan();
-      if (this.#closing) return;
+      if (this.#closing.signal.aborted) return;
       this.#emit({ ...result, artInvalidated: [...result.changed, ...result.removed] });
     } catch (error) {
-      if (!this.#closing) this.#o.log(`Watching ${printable(this.#root)}: rescan (${why}) failed: ${describe(error)}`);
+      if (!this.#closing.signal.aborted) this.#o.log(`Watching ${printable(this.#root)}: rescan (${why}) failed: ${describe(error)}`);
     }
   }
 
   #error(error: unknown): void {
-    if (this.#closing) return;
+    if (this.#closing.signal.aborted) return;
     if ((error as NodeJS.ErrnoException | null)?.code === 'ENOSPC') {
       if (this.#fallbackOn) return;
       this.#fallbackOn = true;
@@ -198,7 +199,7 @@ export class LibraryWatch {
   #scheduleFallback(): void {
     this.#fallback = this.#timers.setTimeout(() => {
       void this.#rescan('no file watches left').then(() => {
-        if (!this.#closing) this.#scheduleFallback();
+        if (!this.#closing.signal.aborted) this.#scheduleFallback();
       });
     }, this.#o.fallbackMs ?? 60_000);
   }
