@@ -86,6 +86,8 @@ export class ArtistPictures {
   }
 
   #source(artistId: number): Promise<ArtistSource | null> {
+    // Only artists of the library are kept: ids from a URL must not grow the map.
+    if (this.#o.rows.artistName(artistId) === undefined) return Promise.resolve(null);
     let source = this.#sources.get(artistId);
     if (!source) {
       source = this.#findSource(artistId);
