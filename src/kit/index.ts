@@ -77,3 +77,14 @@ export { useImplicitAnimation } from './display/useImplicitAnimation';
 export { FadeVisibility } from './display/FadeVisibility';
 export { ScrollingText, type ScrollingTextProps, type TextAlignment } from './text/ScrollingText';
 export { AppBarTitleText } from './text/AppBarTitleText';
+
+export { colorDelegateForLayers, recolorAnimation, type ColorDelegate } from './animations/colorDelegateForLayers';
+export { createAssetAnimation } from './animations/createAssetAnimation';
+export { bundledAnimations } from './animations/bundledAnimations';
+export { compositionOf, type LottieComposition, type LottieJson } from './animations/lottieJson';
+export { SelectionCheckmark } from './display/SelectionCheckmark';
+export { FavoriteIndicator } from './display/FavoriteIndicator';
+export { AppListTile, type AppListTileProps } from './display/AppListTile';
+export { AppLogo } from './display/AppLogo';
+export { AppTitle } from './display/AppTitle';
+export { ProgressRing } from './display/ProgressRing';
