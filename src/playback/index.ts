@@ -24,3 +24,18 @@ export { queueCopiesOf, type QueueCopies } from './queue/queueCopiesOf';
 
 export { CurrentSongController } from './current/CurrentSongController';
 export { restoreSong } from './current/restoreSong';
+
+export { PlayerController, type SetSongOptions } from './player/PlayerController';
+export { type PlayerServices, type PlayerLibrary, appPlayerServices } from './player/PlayerServices';
+export { playerLinkPart } from './player/playerLinkPart';
+export { handleSongTap, type SongTap, type SongTileClickBehavior } from './player/handleSongTap';
+export { type PlaybackUi, registerPlaybackUi, playbackUi, defaultBlendColor } from './player/PlaybackUi';
+export { playerTexts } from './player/playerTexts';
+export { songContentUri } from './player/songContentUri';
+
+export { MediaSessionHandler, MediaRequestError, mediaButtonWindowMs, positionUpdateIntervalMs } from './media/MediaSessionHandler';
+export { MediaBrowseTree, MediaBrowseError, type BrowseLibrary, type BrowseQueue, type MediaBrowseTreeOptions } from './media/MediaBrowseTree';
+export { MediaBrowseNode, type MediaBrowseCategory } from './media/MediaBrowseNode';
+export { songMediaItem, type SongItemContext } from './media/songMediaItem';
+export { mediaControlTexts, mediaControlIcons, type MediaControlAction } from './media/mediaControlTexts';
+export { ChangeRelay, queueChangeRelay, libraryChangeRelay } from './media/ChangeRelay';

@@ -1,0 +1,116 @@
+import { seedLibrary } from '../../../library/testing/seedLibrary';
+import { testLibrary, type TestLibrary } from '../../../library/testing/testLibrary';
+import { FakeAudioPlayer } from '../../../platform/audio';
+import { MediaService } from '../../../platform/media-service';
+import type { PlaybackEnvironment } from '../../PlaybackEnvironment';
+import { QueueController } from '../../queue/QueueController';
+import { seededRandom, settle, type SavedPrefs } from '../../testing/testQueue';
+import type { PlaybackUi } from '../PlaybackUi';
+import { PlayerController } from '../PlayerController';
+import type { PlayerServices } from '../PlayerServices';
+
+export interface TestPlayerOptions {
+  seed?: (t: TestLibrary) => void;
+  prefs?: SavedPrefs;
+  /** Scripts the audio player before anything loads. */
+  audio?: (audio: FakeAudioPlayer) => void;
+  /** Run the player's init (default true). */
+  init?: boolean;
+  searchSongs?: PlayerServices['searchSongs'];
+}
+
+/** A stepped clock the handler's throttle and the player's events read. */
+export class TestClock {
+  time = 1_000_000;
+  readonly now = (): number => this.time;
+}
+
+/**
+ * The shared player over a test library, its queue, a fake audio player and a media service without outlets.
+ * Call `end()` after the test.
+ */
+export async function testPlayer(options: TestPlayerOptions = {}) {
+  const t = testLibrary();
+  for (const [key, value] of Object.entries(options.prefs?.strings ?? {})) await t.store.setString(key, value);
+  for (const [key, value] of Object.entries(options.prefs?.bools ?? {})) await t.store.setBool(key, value);
+  for (const [key, value] of Object.entries(options.prefs?.ints ?? {})) await t.store.setInt(key, value);
+  (options.seed ?? seedLibrary)(t);
+  await t.start();
+  await t.repository.init();
+  const clock = new TestClock();
+  const audios: FakeAudioPlayer[] = [];
+  const toasts: string[] = [];
+  const opened: string[] = [];
+  const ui: PlaybackUi = {
+    showToast: (text) => toasts.push(text),
+    deviceLanguage: () => 'en',
+    navigatorLanguage: () => undefined,
+    contentsTitle: (kind) => ({ song: 'Tracks', album: 'Albums', playlist: 'Playlists', artist: 'Artists' })[kind],
+    defaultArtBlendColor: () => 0xff6233e5,
+    openFullPlayer: () => opened.push('player'),
+  };
+  const env: PlaybackEnvironment = {
+    library: () => t.repository,
+    player: () => PlayerController.instance.asQueuePlayer,
+    files: t.services.files,
+    crash: t.crash,
+    random: seededRandom(),
+    log: (line) => t.log.push(line),
+  };
+  const queue = new QueueController(env);
+  const mediaService = new MediaService();
+  const services: PlayerServices = {
+    createAudioPlayer: () => {
+      const audio = new FakeAudioPlayer({ now: clock.now });
+      options.audio?.(audio);
+      audios.push(audio);
+      return audio;
+    },
+    queue: () => queue,
+    library: () => t.repository,
+    mediaService: () => mediaService,
+    ui,
+    crash: t.crash,
+    log: (line) => t.log.push(line),
+    now: clock.now,
+    searchSongs: options.searchSongs,
+  };
+  PlayerController.resetForTests();
+  PlayerController.useServices(services);
+  await queue.init();
+  queue.currentSong.init();
+  const player = PlayerController.instance;
+  if (options.init ?? true) await player.init();
+  return {
+    t,
+    queue,
+    pool: queue.pool,
+    current: queue.currentSong,
+    player,
+    mediaService,
+    clock,
+    toasts,
+    opened,
+    /** The audio player of the shared player now. */
+    get audio(): FakeAudioPlayer {
+      return PlayerController.instance.audio as FakeAudioPlayer;
+    },
+    audios,
+    /** The process's handler, once init ran. */
+    get handler() {
+      const handler = PlayerController.mediaSessionHandler;
+      if (handler === undefined) throw new Error('No handler yet');
+      return handler;
+    },
+    settle,
+    /** The ids of the list in use, without refilling it. */
+    ids: () => queue.pool.selected.songs.map((song) => song.id),
+    end() {
+      PlayerController.resetForTests();
+      queue.detach();
+      t.end();
+    },
+  };
+}
+
+export type TestPlayer = Awaited<ReturnType<typeof testPlayer>>;
