@@ -1,7 +1,9 @@
 import type { BenchCase } from './BenchCase';
 import { channelCodecBench } from './channelDecode.bench';
 import { indexingBench, retrieveSongsBench } from './hostCases';
+import { libraryCases } from './libraryCases';
 import { observerLatencyBench } from '../host/watch/bench';
+import { artBench } from '../host/art/bench';
 
 // Every big-library path adds its case here.
-export const benchCases: BenchCase[] = [indexingBench, retrieveSongsBench, channelCodecBench, observerLatencyBench];
+export const benchCases: BenchCase[] = [indexingBench, retrieveSongsBench, channelCodecBench, observerLatencyBench, ...libraryCases];
