@@ -88,3 +88,7 @@ export { AppListTile, type AppListTileProps } from './display/AppListTile';
 export { AppLogo } from './display/AppLogo';
 export { AppTitle } from './display/AppTitle';
 export { ProgressRing } from './display/ProgressRing';
+
+export { AppTextSelectionArea, type AppTextSelectionAreaProps } from './selection/AppTextSelectionToolbar';
+export { SelectionToolbarButton, toolbarButtonPosition, type SelectionToolbarItem, type ToolbarButtonPosition } from './selection/SelectionToolbarButton';
+export { selectionLabels } from './selection/selectionTexts';

@@ -1,0 +1,73 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, test } from 'vitest';
+import { MemoryClipboard, type ClipboardStatus } from '../../platform/clipboard';
+import { KitLanguageScope } from '../theme/KitLanguage';
+import { AppTextSelectionArea } from './AppTextSelectionToolbar';
+
+function selectText(node: Node, start: number, end: number) {
+  const range = document.createRange();
+  range.setStart(node, start);
+  range.setEnd(node, end);
+  const selection = document.getSelection() as Selection;
+  selection.removeAllRanges();
+  selection.addRange(range);
+  act(() => void document.dispatchEvent(new Event('selectionchange')));
+}
+
+const labels = () => screen.queryAllByRole('button').map((button) => button.textContent);
+
+/** A clipboard whose status the test answers by hand. */
+class SlowClipboard extends MemoryClipboard {
+  answer: (status: ClipboardStatus) => void = () => {};
+  override pasteableStatus(): Promise<ClipboardStatus> {
+    return new Promise((resolve) => (this.answer = resolve));
+  }
+}
+
+describe('AppTextSelectionArea', () => {
+  test('a selection in read-only text offers Copy and Select all, in the current language; all selected, no Select all', () => {
+    render(
+      <KitLanguageScope.Provider value="tr">
+        <AppTextSelectionArea clipboard={new MemoryClipboard()}>
+          <p>Track information</p>
+        </AppTextSelectionArea>
+      </KitLanguageScope.Provider>,
+    );
+    const text = screen.getByText('Track information').firstChild as Node;
+    selectText(text, 0, 5);
+    expect(labels()).toEqual(['Kopyala', 'Tümünü seç']);
+    selectText(text, 0, 17);
+    expect(labels()).toEqual(['Kopyala']);
+  });
+
+  test('a text field shows nothing while the clipboard status is unknown, then Paste once it is pasteable', async () => {
+    const clipboard = new SlowClipboard('from the clipboard');
+    render(
+      <AppTextSelectionArea clipboard={clipboard}>
+        <input defaultValue="My playlist" aria-label="name" />
+      </AppTextSelectionArea>,
+    );
+    const field = screen.getByLabelText('name') as HTMLInputElement;
+    act(() => {
+      field.focus();
+      field.setSelectionRange(0, 2);
+    });
+    fireEvent.select(field);
+    expect(labels()).toEqual([]);
+    await act(async () => clipboard.answer('pasteable'));
+    expect(labels()).toEqual(['Cut', 'Copy', 'Paste', 'Select all']);
+    await act(async () => fireEvent.click(screen.getByText('Paste')));
+    expect(field.value).toBe('from the clipboard playlist');
+  });
+
+  test('the native context menu is suppressed inside', () => {
+    render(
+      <AppTextSelectionArea clipboard={new MemoryClipboard()}>
+        <p>text</p>
+      </AppTextSelectionArea>,
+    );
+    const event = new MouseEvent('contextmenu', { bubbles: true, cancelable: true });
+    screen.getByText('text').dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+  });
+});
