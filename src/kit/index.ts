@@ -89,6 +89,6 @@ export { AppLogo } from './display/AppLogo';
 export { AppTitle } from './display/AppTitle';
 export { ProgressRing } from './display/ProgressRing';
 
-export { AppTextSelectionArea, type AppTextSelectionAreaProps } from './selection/AppTextSelectionToolbar';
+export { AppTextSelectionArea, type AppTextSelectionAreaProps } from './selection/AppTextSelectionArea';
 export { SelectionToolbarButton, toolbarButtonPosition, type SelectionToolbarItem, type ToolbarButtonPosition } from './selection/SelectionToolbarButton';
 export { selectionLabels } from './selection/selectionTexts';

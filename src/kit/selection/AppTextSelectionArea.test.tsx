@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { MemoryClipboard, type ClipboardStatus } from '../../platform/clipboard';
 import { KitLanguageScope } from '../theme/KitLanguage';
-import { AppTextSelectionArea } from './AppTextSelectionToolbar';
+import { AppTextSelectionArea } from './AppTextSelectionArea';
 
 function selectText(node: Node, start: number, end: number) {
   const range = document.createRange();
