@@ -354,21 +354,21 @@ export class MediaStore {
     return this.read(() => {
       const row = this.statements.playlistForMirror.get(id) as Row | undefined;
       if (!row) return undefined;
-      const artists = namesById(this.statements.artistNames);
-      const songs = new Map<number, PlaylistEntry | null>();
+      const list = decodeSongIds(row[2] as Buffer);
+      const songs = new Map<number, PlaylistEntry>();
+      // The ids go in as one bound JSON value: one query however long the playlist, and no SQL made from data.
+      for (const song of this.statements.songsForMirror.all(JSON.stringify([...new Set(list)])) as Row[]) {
+        const relPath = song[1] as string;
+        songs.set(song[0] as number, {
+          path: `${this.root}/${relPath}`,
+          title: (song[2] as string | null) ?? titleFromPath(relPath),
+          artist: song[3] as string,
+          durationMs: song[4] as number,
+        });
+      }
       const entries: PlaylistEntry[] = [];
-      for (const songId of decodeSongIds(row[2] as Buffer)) {
-        let entry = songs.get(songId);
-        if (entry === undefined) {
-          const song = this.statements.songForMirror.get(songId) as Row | undefined;
-          entry = song ? {
-            path: `${this.root}/${song[0] as string}`,
-            title: (song[1] as string | null) ?? titleFromPath(song[0] as string),
-            artist: artists[song[2] as number] ?? unknownArtist,
-            durationMs: song[3] as number,
-          } : null;
-          songs.set(songId, entry);
-        }
+      for (const songId of list) {
+        const entry = songs.get(songId);
         if (entry) entries.push(entry);
       }
       return { name: row[0] as string, due: row[1] as number, entries };
@@ -608,7 +608,9 @@ function prepare(db: Database.Database) {
     markMirrorDue: db.prepare('UPDATE playlists SET mirror_due = ? WHERE id = ?'),
     mirrorsDue: pluck('SELECT id FROM playlists WHERE mirror_due <> 0 ORDER BY id'),
     playlistForMirror: raw('SELECT name, mirror_due, song_ids FROM playlists WHERE id = ?'),
-    songForMirror: raw('SELECT rel_path, title, artist_id, duration_ms FROM songs WHERE id = ?'),
+    songsForMirror: raw(`
+      SELECT s.id, s.rel_path, s.title, a.name, s.duration_ms
+      FROM json_each(?) j JOIN songs s ON s.id = j.value JOIN artists a ON a.id = s.artist_id`),
     markMirrored: db.prepare('UPDATE playlists SET mirror_due = 0 WHERE id = ? AND mirror_due = ?'),
     getMeta: pluck('SELECT value FROM meta WHERE key = ?'),
     setMeta: db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value'),

@@ -34,6 +34,8 @@ export class PlaylistMirrors {
     if (this.#flushWaiting || this.#closed) return;
     this.#flushWaiting = true;
     void this.#queue.run(async () => {
+      // After the reply of the call that made the change has gone out: a long playlist takes a while to read.
+      await new Promise<void>((resolve) => setImmediate(resolve));
       this.#flushWaiting = false;
       let due: number[];
       try {
