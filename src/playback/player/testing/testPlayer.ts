@@ -1,3 +1,4 @@
+import type { AppLanguage } from '../../../library';
 import { seedLibrary } from '../../../library/testing/seedLibrary';
 import { testLibrary, type TestLibrary } from '../../../library/testing/testLibrary';
 import { FakeAudioPlayer } from '../../../platform/audio';
@@ -17,6 +18,9 @@ export interface TestPlayerOptions {
   /** Run the player's init (default true). */
   init?: boolean;
   searchSongs?: PlayerServices['searchSongs'];
+  languageTarget?: EventTarget;
+  /** The device language the texts come in (default English). */
+  language?: () => AppLanguage;
 }
 
 /** A stepped clock the handler's throttle and the player's events read. */
@@ -43,7 +47,7 @@ export async function testPlayer(options: TestPlayerOptions = {}) {
   const opened: string[] = [];
   const ui: PlaybackUi = {
     showToast: (text) => toasts.push(text),
-    deviceLanguage: () => 'en',
+    deviceLanguage: options.language ?? (() => 'en'),
     navigatorLanguage: () => undefined,
     contentsTitle: (kind) => ({ song: 'Tracks', album: 'Albums', playlist: 'Playlists', artist: 'Artists' })[kind],
     defaultArtBlendColor: () => 0xff6233e5,
@@ -61,7 +65,8 @@ export async function testPlayer(options: TestPlayerOptions = {}) {
   const mediaService = new MediaService();
   const services: PlayerServices = {
     createAudioPlayer: () => {
-      const audio = new FakeAudioPlayer({ now: clock.now });
+      // The seed's songs are 200 s long.
+      const audio = new FakeAudioPlayer({ now: clock.now, defaultDuration: 200_000 });
       options.audio?.(audio);
       audios.push(audio);
       return audio;
@@ -74,6 +79,7 @@ export async function testPlayer(options: TestPlayerOptions = {}) {
     log: (line) => t.log.push(line),
     now: clock.now,
     searchSongs: options.searchSongs,
+    languageTarget: options.languageTarget,
   };
   PlayerController.resetForTests();
   PlayerController.useServices(services);
