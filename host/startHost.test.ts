@@ -277,6 +277,17 @@ describe('the guard on a running host', () => {
   });
 });
 
+describe('closing', () => {
+  test('a host closes at once while app sockets are open, and the sockets learn it', async () => {
+    const second = await startHost(options({ dataDir: join(work, 'data-closing') }));
+    const origin = { Origin: `http://127.0.0.1:${second.port}` };
+    const sockets = await Promise.all([socket('/channels', origin, second.port), socket('/channels', origin, second.port)]);
+    const closed = sockets.map((ws) => new Promise<void>((resolve) => ws.once('close', () => resolve())));
+    await second.close();
+    await Promise.all(closed);
+  });
+});
+
 describe('a host with a token', () => {
   let tokened: RunningHost;
   beforeAll(async () => {

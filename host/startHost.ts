@@ -65,8 +65,8 @@ export interface Host {
 }
 
 /**
- * The whole host without listening: library, guard, audio and app routes, channels. Fastify's onClose
- * closes what it opened (sockets, then the library).
+ * The whole host without listening: library, guard, audio and app routes, channels. The sockets close in
+ * preClose, what else it opened in onClose.
  */
 export async function buildHost(options: BuildHostOptions): Promise<Host> {
   const log = options.log ?? ((line: string) => console.log(line));
@@ -104,9 +104,12 @@ export async function buildHost(options: BuildHostOptions): Promise<Host> {
   // Before Vite's own listener (dev), so the guard sees every upgrade first.
   app.server.on('upgrade', upgrades.listener);
 
-  app.addHook('onClose', async () => {
+  // Before the HTTP server closes: it waits for every open socket, upgraded ones included.
+  app.addHook('preClose', async () => {
     app.server.off('upgrade', upgrades.listener);
     await channelServer.close();
+  });
+  app.addHook('onClose', async () => {
     if (ownsLibrary) await library.close();
   });
 

@@ -34,7 +34,8 @@ export const mediaService: HostFeature = async (host, options) => {
     }
     done();
   });
-  host.app.addHook('onClose', async () => {
+  // Media clients are upgraded sockets: they must go before the HTTP server can close.
+  host.app.addHook('preClose', async () => {
     hostFile.remove();
     await clients.close();
   });
