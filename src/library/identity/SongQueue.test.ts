@@ -50,6 +50,17 @@ describe('SongQueue lookups', () => {
     expect(queue.indexOfId(9)).toBe(-1);
   });
 
+  test('lookups stay right after the index takes over from scanning', () => {
+    const queue = new SongQueue([song({ id: 1 }), song({ id: 2 }), song({ id: 1 })]);
+    for (let i = 0; i < 10; i++) expect(queue.indexOfId(1)).toBe(0);
+    queue.removeAt(0);
+    for (let i = 0; i < 10; i++) expect([queue.indexOfId(1), queue.indexOfId(9)]).toEqual([1, -1]);
+    const copy = queue.at(1) as ReturnType<typeof song>;
+    copy.id = -1;
+    queue.idsChanged();
+    expect([queue.indexOfId(1), queue.songById(-1)]).toEqual([-1, copy]);
+  });
+
   test('the contents are a copy of the given list', () => {
     const given = [song({ id: 1 })];
     const queue = new SongQueue(given);

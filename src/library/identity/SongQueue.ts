@@ -1,16 +1,22 @@
 import type { Song } from '../content/Song';
 import { sourceSongId } from './sourceSongId';
 
+const scansBeforeIndex = 4;
+
 /**
  * An ordered song list with lookups by id (the raw id: a further copy's negative id tells it apart). The queue
  * lists and the library's list of all songs are both one.
  *
  * The list is changed only through these methods, so the id index they keep can be dropped on every change.
  * Code that changes the id of a song already in the list calls `idsChanged()`.
+ *
+ * Right after a change the first few lookups scan the list: with tens of thousands of songs one scan is far
+ * cheaper than building the index, and an edit is mostly followed by one or two lookups before the next edit.
  */
 export class SongQueue {
   private list: Song[];
   private index: Map<number, number> | undefined = undefined;
+  private scansSinceChange = 0;
 
   constructor(songs: readonly Song[] = []) {
     this.list = songs.slice();
@@ -40,7 +46,7 @@ export class SongQueue {
   /** Replaces the contents with a copy of the given list. */
   replaceAll(songs: readonly Song[]): void {
     this.list = songs.slice();
-    this.index = undefined;
+    this.dropIndex();
   }
 
   /** Runs a change on the backing list itself (sorting in place, splicing) and drops the index after it. */
@@ -48,18 +54,18 @@ export class SongQueue {
     try {
       return edit(this.list);
     } finally {
-      this.index = undefined;
+      this.dropIndex();
     }
   }
 
   idsChanged(): void {
-    this.index = undefined;
+    this.dropIndex();
   }
 
   /** A fresh empty list: an array handed out before (a caller's `songs`) keeps its entries. */
   clear(): void {
     this.list = [];
-    this.index = undefined;
+    this.dropIndex();
   }
 
   insert(index: number, songs: readonly Song[]): void {
@@ -68,7 +74,7 @@ export class SongQueue {
     }
     // Built anew rather than spliced: a spread of tens of thousands of songs overflows the call stack.
     this.list = this.list.slice(0, index).concat(songs, this.list.slice(index));
-    this.index = undefined;
+    this.dropIndex();
   }
 
   add(songs: readonly Song[]): void {
@@ -85,11 +91,17 @@ export class SongQueue {
   }
 
   songById(id: number): Song | undefined {
-    const at = this.ids().get(id);
-    return at === undefined ? undefined : this.list[at];
+    const at = this.indexOfId(id);
+    return at < 0 ? undefined : this.list[at];
   }
 
   indexOfId(id: number): number {
+    if (this.index === undefined && this.scansSinceChange < scansBeforeIndex) {
+      this.scansSinceChange++;
+      const list = this.list;
+      for (let i = 0; i < list.length; i++) if ((list[i] as Song).id === id) return i;
+      return -1;
+    }
     return this.ids().get(id) ?? -1;
   }
 
@@ -159,6 +171,11 @@ export class SongQueue {
       for (const song of songs) if (kept.has(sourceSongId(song.id, song.origin, song.idMap))) songs[at++] = song;
       songs.length = at;
     });
+  }
+
+  private dropIndex(): void {
+    this.index = undefined;
+    this.scansSinceChange = 0;
   }
 
   private ids(): Map<number, number> {
