@@ -156,23 +156,26 @@ export class QueueController extends ControlBase {
     pool.modified = modified;
     void files.modifiedPreference.set(modified);
 
+    // Only lists made from given songs can hold copies keyed elsewhere; the others were keyed when they were set.
+    const given: SongQueue[] = [];
     if (shuffled) {
-      if (options.songs !== undefined) pool.shuffledQueue.replaceAll(options.songs);
+      if (options.songs !== undefined) given.push(replaced(pool.shuffledQueue, options.songs));
       else pool.shuffledQueue.replaceAll(shuffledCopy((options.shuffleFrom ?? pool.current.songs) as Song[], this.env.random));
-      if (options.shuffleFrom !== undefined) pool.queue.replaceAll(options.shuffleFrom);
+      if (options.shuffleFrom !== undefined) given.push(replaced(pool.queue, options.shuffleFrom));
     } else {
       pool.shuffledQueue.clear();
-      if (options.songs !== undefined) pool.queue.replaceAll(options.songs);
+      if (options.songs !== undefined) given.push(replaced(pool.queue, options.songs));
       else if (type === QueueType.allSongs && !modified) pool.queue.replaceAll(this.librarySongs().songs);
     }
-    const negativeIdsLeft = this.keyForeignCopies();
+    // The plain order first, so its copies take the lower ids.
+    if (given.length > 0) this.keyForeignCopies(given.sort((a) => (a === pool.queue ? -1 : 1)));
 
     pool.shuffled = shuffled;
     void files.shuffledPreference.set(shuffled);
     if (options.save ?? true) void files.saveQueues();
 
     const plain = !modified && !shuffled && type !== QueueType.origin && type !== QueueType.arbitrary;
-    if (pool.idMap.size > 0 && plain && !negativeIdsLeft) {
+    if (pool.idMap.size > 0 && plain && !hasNegativeIds(pool.queue) && !hasNegativeIds(pool.shuffledQueue)) {
       pool.idMap.clear();
       pool.idMapDirty = false;
       void files.saveIdMap();
@@ -188,20 +191,17 @@ export class QueueController extends ControlBase {
    * Gives every further copy an id that the queue's own map resolves and no other entry shares. Copies formed by
    * a playlist carry the playlist's ids: in a queue of several playlists two of them can both be -1, and after
    * a restart no map knows them. Such a copy is replaced by one with the queue's next id and no map of its own;
-   * the same entry in both lists gets the same replacement. Answers whether any negative id is left.
+   * the same entry in both lists gets the same replacement.
    */
-  private keyForeignCopies(): boolean {
-    const pool = this.pool;
+  private keyForeignCopies(lists: readonly SongQueue[]): void {
     const decided = new Map<string, Song>();
     const claimed = new Set<number>();
-    let negativeIdsLeft = false;
-    for (const list of [pool.queue, pool.shuffledQueue]) {
+    for (const list of lists) {
       const songs = list.songs;
       let replacements: Map<number, Song> | undefined;
       for (let i = 0; i < songs.length; i++) {
         const song = songs[i] as Song;
         if (song.id >= 0) continue;
-        negativeIdsLeft = true;
         const key = new IdMapKey(song.id, song.origin?.toEntry());
         let entry = decided.get(key.key());
         if (entry === undefined) {
@@ -218,7 +218,6 @@ export class QueueController extends ControlBase {
         });
       }
     }
-    return negativeIdsLeft;
   }
 
   private ownKeyed(song: Song, key: IdMapKey, claimed: ReadonlySet<number>): Song {
@@ -426,7 +425,7 @@ export class QueueController extends ControlBase {
     const type = files.typePreference.get();
     pool.idMap = await files.idMapFile.read();
     const queue = this.restoreList(await files.queueFile.read(), 'in rawQueue restoration');
-    let shuffledList = shuffled ? this.restoreList(await files.shuffledFile.read(), 'in rawShuffledQueue restoration') : [];
+    let shuffledList = shuffled ? this.restoreList(await files.shuffledFile.read(), 'in rawShuffledQueue restoration', queue) : [];
     if (!shuffled || shuffledList.length === 0) shuffledList = queue;
 
     if (shuffledList.length === 0) {
@@ -460,10 +459,13 @@ export class QueueController extends ControlBase {
 
   /**
    * The library's copies of the saved entries, in order; entries whose track is gone are skipped. An entry that
-   * cannot be resolved ends the list there, keeping what came before.
+   * cannot be resolved ends the list there, keeping what came before. The shuffled list takes the plain list's
+   * entry where it names the same one, rather than a second copy of every song.
    */
-  private restoreList(entries: readonly QueueEntry[], reason: string): Song[] {
+  private restoreList(entries: readonly QueueEntry[], reason: string, plain: readonly Song[] = []): Song[] {
     const restored: Song[] = [];
+    const plainById = new Map<number, Song>();
+    for (const song of plain) plainById.set(song.id, song);
     try {
       const library = this.env.library();
       const songs = library.state?.songs;
@@ -471,6 +473,11 @@ export class QueueController extends ControlBase {
       const origins = new Map<string, SongOrigin | undefined>();
       const idMap = this.pool.idMap;
       for (const entry of entries) {
+        const same = plainById.get(entry.id);
+        if (same !== undefined && sameEntry(same, entry)) {
+          restored.push(same);
+          continue;
+        }
         let origin: SongOrigin | undefined;
         if (entry.origin !== undefined) {
           const originKey = entry.origin.key();
@@ -509,4 +516,21 @@ export class QueueController extends ControlBase {
 }
 
 const emptySongs = new SongQueue();
+
+function replaced(list: SongQueue, songs: readonly Song[]): SongQueue {
+  list.replaceAll(songs);
+  return list;
+}
+
+function sameEntry(song: Song, entry: QueueEntry): boolean {
+  if (song.duplicationIndex !== entry.duplicationIndex) return false;
+  if (entry.origin === undefined || song.origin === undefined) return entry.origin === song.origin;
+  return entry.origin.equals(song.origin.toEntry());
+}
+
+function hasNegativeIds(list: SongQueue): boolean {
+  const songs = list.songs;
+  for (let i = 0; i < songs.length; i++) if ((songs[i] as Song).id < 0) return true;
+  return false;
+}
 
