@@ -33,7 +33,7 @@ export { type PlaybackUi, registerPlaybackUi, playbackUi, defaultBlendColor } fr
 export { playerTexts } from './player/playerTexts';
 export { songContentUri } from './player/songContentUri';
 
-export { MediaSessionHandler, MediaRequestError, mediaButtonWindowMs, positionUpdateIntervalMs } from './media/MediaSessionHandler';
+export { MediaSessionHandler, mediaButtonWindowMs, positionUpdateIntervalMs } from './media/MediaSessionHandler';
 export { MediaBrowseTree, MediaBrowseError, type BrowseLibrary, type BrowseQueue, type MediaBrowseTreeOptions } from './media/MediaBrowseTree';
 export { MediaBrowseNode, type MediaBrowseCategory } from './media/MediaBrowseNode';
 export { songMediaItem, type SongItemContext } from './media/songMediaItem';

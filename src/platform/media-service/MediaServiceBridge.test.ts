@@ -5,6 +5,7 @@ import { ChannelConnection, createMemorySocketPair, MethodChannel, MissingHandle
 import type { MediaItem } from './MediaItem';
 import type { MediaServiceConfig } from './MediaServiceConfig';
 import { MediaServiceBridge, type MediaServiceMessenger } from './MediaServiceBridge';
+import { MediaRequestError } from './MediaRequestError';
 import { MediaServiceHandler } from './MediaServiceHandler';
 
 const config: MediaServiceConfig = {
@@ -32,6 +33,7 @@ class RecordingHandler extends MediaServiceHandler {
   override async updateQueue(items: readonly MediaItem[]) { this.requests.push(['updateQueue', items.map((i) => i.id)]); }
   override async click(button: string) { this.requests.push(['click', button]); }
   override async customAction(name: string) {
+    if (name === 'stop') throw new MediaRequestError('UNSUPPORTED', 'Not now');
     if (name !== 'loop_on') throw new Error(`Unknown action ${name}`);
     this.requests.push(['customAction', name]);
   }
@@ -92,6 +94,8 @@ describe('MediaServiceBridge', () => {
     const item = (pushed[1]!.args as Map<string, Map<string, unknown>>).get('item')!;
     expect([...item.keys()]).toEqual(['id', 'uri', 'title', 'album', 'artist', 'genre', 'duration', 'playable', 'defaultArtBlendColor', 'extras']);
     expect(item.get('duration')).toBe(1234);
+    // The codec decodes tag 6 to a plain number; the encoder was given a Float64.
+    expect((pushed[2]!.args as Map<string, Map<string, unknown>>).get('state')?.get('speed')).toBe(1);
     pushed.length = 0;
     handler.publishQueue([{ id: '3', title: 'One' }]);
     await settle();
@@ -145,6 +149,9 @@ describe('MediaServiceBridge', () => {
     attach();
     await expect(toApp.invokeMethod('customAction', new Map([['name', 'dance']]))).rejects.toEqual(
       new PlatformError('REQUEST_FAILED', 'customAction: Unknown action dance', null),
+    );
+    await expect(toApp.invokeMethod('customAction', new Map([['name', 'stop']]))).rejects.toEqual(
+      new PlatformError('UNSUPPORTED', 'customAction: Not now', null),
     );
     await expect(toApp.invokeMethod('getChildren', new Map([['parentId', '12']]))).rejects.toMatchObject({ code: 'REQUEST_FAILED' });
     await expect(toApp.invokeMethod('fly', null)).rejects.toBeInstanceOf(MissingHandlerError);

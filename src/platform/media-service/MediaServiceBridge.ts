@@ -5,6 +5,7 @@ import { notImplemented } from '../channel/notImplemented';
 import { PlatformError } from '../channel/PlatformError';
 import type { MethodCall } from '../channel/StandardMethodCodec';
 import type { MediaItem } from './MediaItem';
+import { MediaRequestError } from './MediaRequestError';
 import type { RepeatMode, ShuffleMode } from './MediaPlaybackState';
 import type { MediaServiceConfig } from './MediaServiceConfig';
 import type { MediaButton, MediaServiceHandler } from './MediaServiceHandler';
@@ -171,20 +172,13 @@ export class MediaServiceBridge {
           return done(await handler.seekForward(args.bool('begin')));
         case 'seekBackward':
           return done(await handler.seekBackward(args.bool('begin')));
-        case 'getPlaybackState':
-          return playbackStateToMap(handler.playbackState.value);
-        case 'getQueue':
-          return handler.queue.value.map(mediaItemToMap);
-        case 'getCurrentMediaItem': {
-          const item = handler.mediaItem.value;
-          return item === null ? null : mediaItemToMap(item);
-        }
         default:
           throw notImplemented;
       }
     } catch (error) {
       if (error === notImplemented || error instanceof PlatformError) throw error;
-      // The handler's refusal goes back to the client that asked, under one code.
+      if (error instanceof MediaRequestError) throw new PlatformError(error.code, `${call.method}: ${error.message}`, null);
+      // Any other failure goes back to the client that asked, under one code.
       throw new PlatformError('REQUEST_FAILED', `${call.method}: ${error instanceof Error ? error.message : String(error)}`, null);
     }
   }

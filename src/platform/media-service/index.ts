@@ -20,6 +20,7 @@ export {
   continuousSeekPeriod,
   continuousSeekStep,
 } from './MediaServiceHandler';
+export { MediaRequestError } from './MediaRequestError';
 export { MediaService, type MediaServiceOutlet } from './MediaService';
 export { BrowserMediaSession, type BrowserMediaSessionOptions, type MediaSessionLike } from './BrowserMediaSession';
 export { MediaServiceBridge, mediaServiceChannel, type MediaServiceMessenger, type MediaServiceBridgeOptions } from './MediaServiceBridge';

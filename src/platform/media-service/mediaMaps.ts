@@ -1,3 +1,4 @@
+import { Float64 } from '../channel/Float64';
 import { PlatformError } from '../channel/PlatformError';
 import type { MediaItem } from './MediaItem';
 import type { MediaPlaybackState } from './MediaPlaybackState';
@@ -29,7 +30,8 @@ export function playbackStateToMap(state: MediaPlaybackState): Map<string, unkno
     ['updatePosition', Math.max(0, Math.round(state.updatePosition))],
     ['updateTime', Math.max(0, Math.round(state.updateTime))],
     ['bufferedPosition', Math.max(0, Math.round(state.bufferedPosition))],
-    ['speed', state.speed],
+    // A double on the wire even when whole.
+    ['speed', new Float64(state.speed)],
     ['queueIndex', state.queueIndex],
     ['repeatMode', state.repeatMode],
     ['shuffleMode', state.shuffleMode],

@@ -7,7 +7,7 @@ import {
   type Song,
   type SongOrigin,
 } from '../../library';
-import type { MediaItem } from '../../platform/media-service';
+import { MediaRequestError, type MediaItem } from '../../platform/media-service';
 import type { PlaybackUi } from '../player/PlaybackUi';
 import { browseCategoryOf, browseNumberOf, MediaBrowseNode } from './MediaBrowseNode';
 
@@ -33,8 +33,12 @@ export interface MediaBrowseTreeOptions {
 }
 
 /** A browse request the tree cannot answer; it goes back to the client as an error. */
-export class MediaBrowseError extends Error {
+export class MediaBrowseError extends MediaRequestError {
   override readonly name = 'MediaBrowseError';
+
+  constructor(message: string) {
+    super('NOT_FOUND', message);
+  }
 }
 
 /**

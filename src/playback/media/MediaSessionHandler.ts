@@ -3,6 +3,7 @@ import { SongQueue, type Song } from '../../library';
 import { stackOf } from '../../platform/crash';
 import {
   currentPositionOf,
+  MediaRequestError,
   MediaServiceHandler,
   type MediaAction,
   type MediaButton,
@@ -50,11 +51,6 @@ const systemActions: readonly MediaAction[] = [
 ];
 
 const compactActionIndices = [1, 2, 3] as const;
-
-/** A request of the service that names nothing the app has; it goes back to the service as an error. */
-export class MediaRequestError extends Error {
-  override readonly name = 'MediaRequestError';
-}
 
 /**
  * The app's handler on the media-notification service: it publishes the current song, the queue and the
@@ -320,7 +316,7 @@ export class MediaSessionHandler extends MediaServiceHandler {
 
   override async removeQueueItemAt(index: number): Promise<void> {
     const queue = this.services.queue();
-    if (!(index >= 0 && index < queue.pool.current.length)) throw new MediaRequestError(`No queue item at ${index}`);
+    if (!(index >= 0 && index < queue.pool.current.length)) throw new MediaRequestError('NOT_FOUND', `No queue item at ${index}`);
     queue.removeAt(index);
   }
 
@@ -368,7 +364,7 @@ export class MediaSessionHandler extends MediaServiceHandler {
 
   private async prepareSearch(query: string): Promise<boolean> {
     const search = this.services.searchSongs;
-    if (search === undefined) throw new MediaRequestError('Search is not available');
+    if (search === undefined) throw new MediaRequestError('UNSUPPORTED', 'Search is not available');
     const found = search(query);
     const first = found[0];
     if (first === undefined) return false;
@@ -406,7 +402,7 @@ export class MediaSessionHandler extends MediaServiceHandler {
       case 'stop':
         return this.stop();
       default:
-        throw new MediaRequestError(`Unknown action ${JSON.stringify(name.slice(0, 64))}`);
+        throw new MediaRequestError('UNSUPPORTED', `Unknown action ${JSON.stringify(name.slice(0, 64))}`);
     }
   }
 
@@ -434,7 +430,7 @@ export class MediaSessionHandler extends MediaServiceHandler {
 
   private requireSong(mediaId: string): Song {
     const song = this.findSong(mediaId);
-    if (song === undefined) throw new MediaRequestError(`No song ${mediaId}`);
+    if (song === undefined) throw new MediaRequestError('NOT_FOUND', `No song ${mediaId}`);
     return song;
   }
 
@@ -446,6 +442,6 @@ export class MediaSessionHandler extends MediaServiceHandler {
 /** A media id names a library song by its id: decimal digits only. */
 function songIdOf(mediaId: string): number {
   const id = /^\d+$/.test(mediaId) ? Number(mediaId) : NaN;
-  if (!Number.isSafeInteger(id)) throw new MediaRequestError(`The media id ${JSON.stringify(mediaId.slice(0, 64))} is not a song id`);
+  if (!Number.isSafeInteger(id)) throw new MediaRequestError('INVALID_ARGUMENT', `The media id ${JSON.stringify(mediaId.slice(0, 64))} is not a song id`);
   return id;
 }
