@@ -39,3 +39,4 @@ export { MediaBrowseNode, type MediaBrowseCategory } from './media/MediaBrowseNo
 export { songMediaItem, type SongItemContext } from './media/songMediaItem';
 export { mediaControlTexts, mediaControlIcons, type MediaControlAction } from './media/mediaControlTexts';
 export { ChangeRelay, queueChangeRelay, libraryChangeRelay } from './media/ChangeRelay';
+export { installPlayback } from './player/installPlayback';
