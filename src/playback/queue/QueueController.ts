@@ -424,8 +424,12 @@ export class QueueController extends ControlBase {
     const origin = files.originPreference.get();
     const type = files.typePreference.get();
     pool.idMap = await files.idMapFile.read();
-    const queue = this.restoreList(await files.queueFile.read(), 'in rawQueue restoration');
-    let shuffledList = shuffled ? this.restoreList(await files.shuffledFile.read(), 'in rawShuffledQueue restoration', queue) : [];
+    const made: (Song | undefined)[] = new Array<Song | undefined>(this.librarySongs().length);
+    const origins = new Map<string, SongOrigin | undefined>();
+    const queue = this.restoreList(await files.queueFile.read(), 'in rawQueue restoration', made, origins);
+    let shuffledList = shuffled
+      ? this.restoreList(await files.shuffledFile.read(), 'in rawShuffledQueue restoration', made, origins)
+      : [];
     if (!shuffled || shuffledList.length === 0) shuffledList = queue;
 
     if (shuffledList.length === 0) {
@@ -459,25 +463,17 @@ export class QueueController extends ControlBase {
 
   /**
    * The library's copies of the saved entries, in order; entries whose track is gone are skipped. An entry that
-   * cannot be resolved ends the list there, keeping what came before. The shuffled list takes the plain list's
-   * entry where it names the same one, rather than a second copy of every song.
+   * cannot be resolved ends the list there, keeping what came before. `made` holds the copies by library position
+   * across both lists, so the shuffled list takes the plain list's entry where it names the same one.
    */
-  private restoreList(entries: readonly QueueEntry[], reason: string, plain: readonly Song[] = []): Song[] {
+  private restoreList(entries: readonly QueueEntry[], reason: string, made: (Song | undefined)[], origins: Map<string, SongOrigin | undefined>): Song[] {
     const restored: Song[] = [];
-    const plainById = new Map<number, Song>();
-    for (const song of plain) plainById.set(song.id, song);
     try {
       const library = this.env.library();
       const songs = library.state?.songs;
       if (songs === undefined) throw new Error('No library is loaded');
-      const origins = new Map<string, SongOrigin | undefined>();
       const idMap = this.pool.idMap;
       for (const entry of entries) {
-        const same = plainById.get(entry.id);
-        if (same !== undefined && sameEntry(same, entry)) {
-          restored.push(same);
-          continue;
-        }
         let origin: SongOrigin | undefined;
         if (entry.origin !== undefined) {
           const originKey = entry.origin.key();
@@ -491,10 +487,16 @@ export class QueueController extends ControlBase {
           if (mapped === undefined) throw new Error(`Unknown queue entry: no source id for ${key.toString()}`);
           sourceId = mapped;
         }
-        const song = songs.songById(sourceId);
-        if (song === undefined) continue;
-        const copy = song.copyWith({ id: entry.id, origin });
+        const at = songs.indexOfId(sourceId);
+        if (at < 0) continue;
+        const same = made[at];
+        if (same !== undefined && same.id === entry.id && same.origin === origin && same.duplicationIndex === entry.duplicationIndex) {
+          restored.push(same);
+          continue;
+        }
+        const copy = (songs.at(at) as Song).copyWith({ id: entry.id, origin });
         copy.duplicationIndex = entry.duplicationIndex;
+        made[at] ??= copy;
         restored.push(copy);
       }
     } catch (error) {
@@ -520,12 +522,6 @@ const emptySongs = new SongQueue();
 function replaced(list: SongQueue, songs: readonly Song[]): SongQueue {
   list.replaceAll(songs);
   return list;
-}
-
-function sameEntry(song: Song, entry: QueueEntry): boolean {
-  if (song.duplicationIndex !== entry.duplicationIndex) return false;
-  if (entry.origin === undefined || song.origin === undefined) return entry.origin === song.origin;
-  return entry.origin.equals(song.origin.toEntry());
 }
 
 function hasNegativeIds(list: SongQueue): boolean {

@@ -169,16 +169,22 @@ export const queuePersistenceBench: BenchCase = {
       const stringify = await median(9, () => void JSON.stringify(plain));
       const save = await median(9, () => void serializer.text(songs));
       const shuffledText = serializer.text(queue.pool.queue.songs);
-      const parse = await median(9, () => void (JSON.parse(text), JSON.parse(shuffledText)));
+      // Interleaved, so both see the same heap.
+      const parseTimes: number[] = [];
       const restoreTimes: number[] = [];
-      for (let i = 0; i < 7; i++) {
-        const start = performance.now();
+      for (let i = 0; i < 11; i++) {
+        let start = performance.now();
+        JSON.parse(text);
+        JSON.parse(shuffledText);
+        parseTimes.push(performance.now() - start);
+        start = performance.now();
         await queue.restore();
         restoreTimes.push(performance.now() - start);
         await settle();
       }
-      restoreTimes.sort((x, y) => x - y);
-      const restore = restoreTimes[3] as number;
+      const middle = (times: number[]) => times.sort((x, y) => x - y)[Math.floor(times.length / 2)] as number;
+      const parse = middle(parseTimes);
+      const restore = middle(restoreTimes);
       return [
         { figure: save / stringify, floor: 2, unit: '×', better: 'lower', detail: `saveQueues text against JSON.stringify (${save.toFixed(1)} ms)` },
         { figure: restore / parse, floor: 3, unit: '×', better: 'lower', detail: `restore of both lists against JSON.parse of both files (${restore.toFixed(1)} ms)` },
