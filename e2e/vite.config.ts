@@ -6,6 +6,7 @@ import react from '@vitejs/plugin-react';
 // Test-only pages, never part of the app build: served at the host's origin through page.route.
 const root = fileURLToPath(new URL('..', import.meta.url));
 const pages: Record<string, string> = { harness: `${root}e2e/harness/index.html` };
+pages.consent = `${root}e2e/consent/index.html`;
 if (existsSync(`${root}gallery.html`)) pages.gallery = `${root}gallery.html`;
 
 export default defineConfig({
