@@ -346,6 +346,34 @@ describe('restore', () => {
     expect(q.t.crash.reasons).toEqual(['in rawQueue restoration']);
   });
 
+  test('a shuffled origin queue with a repeated track comes back as both lists, the shuffled one in use', async () => {
+    q = await testQueue({ seed: bigAlbum });
+    const long = albumOf(10);
+    q.queue.setOriginQueue(long, long.songs());
+    q.queue.addSongs([librarySong(3)]);
+    q.queue.setQueue({ shuffled: true });
+    const plain = idsOf(q.pool.queue.songs);
+    const shuffled = q.ids();
+    q = await restartQueue(q, { seed: bigAlbum });
+    expect([q.pool.type, q.pool.shuffled, q.pool.modified]).toEqual([QueueType.origin, true, true]);
+    expect([idsOf(q.pool.queue.songs), q.ids()]).toEqual([plain, shuffled]);
+    expect(q.pool.current.songs.map((entry) => entry.sourceId).sort((a, b) => a - b)).toEqual([1, 2, 3, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    expect(q.pool.current.songs.filter((entry) => entry.origin?.equals(long)).length).toBe(12);
+  });
+
+  test('a dispose closes the change stream; the next init restores into the same pool with a new one', async () => {
+    q = await testQueue();
+    q.queue.setQueue({ type: QueueType.arbitrary, songs: [librarySong(2), librarySong(1)] });
+    const pool = q.pool;
+    let closed = false;
+    q.queue.queueChanges.subscribe({ complete: () => (closed = true) });
+    q.queue.dispose();
+    await settle();
+    expect([closed, q.queue.isDisposed]).toEqual([true, true]);
+    await q.queue.init();
+    expect([q.queue.pool, q.ids(), q.queue.isDisposed]).toEqual([pool, [2, 1], false]);
+  });
+
   test('shuffled with an empty shuffled file uses the queue list as both', async () => {
     q = await testQueue({ documents: { 'queue.json': '[{"id":3},{"id":1}]' }, prefs: { bools: { queue_shuffled: true }, strings: { queue_type: 'arbitrary' } } });
     expect([q.pool.shuffled, q.ids(), idsOf(q.pool.queue.songs)]).toEqual([true, [3, 1], [3, 1]]);
