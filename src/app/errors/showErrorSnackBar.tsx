@@ -1,0 +1,71 @@
+import { Component, type ReactNode } from 'react';
+import { AppButton, AppSnackBar, QueuedSnackBar, showAppInfoDialog, type AnimatedSnackBarState } from '../../kit';
+import { GlobalKey, type BuildContext } from '../../toolkit/widgets';
+import { insetsLTRB } from '../../kit/display/EdgeInsets';
+import { l10nOf } from '../l10n/LocalizationsScope';
+import { RootRouterDelegate } from '../routing/RootRouterDelegate';
+import { CopyToClipboardButton } from './CopyToClipboardButton';
+
+// Errors thrown while the error snack bar itself renders: reporting them must not queue another one.
+const snackBarFailures = new WeakSet<object>();
+
+export function isSnackBarFailure(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && snackBarFailures.has(error);
+}
+
+class SnackBarBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(error: unknown): { failed: boolean } {
+    if (typeof error === 'object' && error !== null) snackBarFailures.add(error);
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function ErrorDetails({ text }: { text: string }) {
+  // Text only: an error's message is never markup.
+  return (
+    <div style={{ maxHeight: '50vh', overflowY: 'auto' }}>
+      <pre style={{ margin: 0, fontSize: 11, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', userSelect: 'text', fontFamily: 'inherit' }} data-error-details="">
+        {text}
+      </pre>
+    </div>
+  );
+}
+
+function openDetails(context: BuildContext, text: string): void {
+  const l10n = l10nOf(context);
+  void showAppInfoDialog(context, <ErrorDetails text={text} />, null, <div style={{ textAlign: 'center' }}>{l10n.errorDetails}</div>, {
+    actions: [<CopyToClipboardButton key="copy" text={text} />],
+  });
+}
+
+/** The red error snack bar with its details button; without a root navigator, one log line. */
+export function showErrorSnackBar(text: string): void {
+  const context = RootRouterDelegate.instance.navigatorKey.current?.context ?? null;
+  if (context === null || !context.mounted) {
+    console.log(text);
+    return;
+  }
+  const l10n = l10nOf(context);
+  const key = new GlobalKey<AnimatedSnackBarState>('error snack bar');
+  const details = () => {
+    void key.current?.dismiss();
+    openDetails(context, text);
+  };
+  const bar = (
+    <SnackBarBoundary>
+      <AppSnackBar
+        color={0xffed3b3b}
+        content={<span style={{ color: '#fff', fontSize: 15 }}>{l10n.oopsErrorOccurred}</span>}
+        action={<AppButton type="elevated" text={l10n.details} backgroundColor={0xffffffff} textColor={0xff000000} borderRadius={15} fontWeight={800} onPressed={details} />}
+        padding={insetsLTRB(16, 4, 8, 4)}
+      />
+    </SnackBarBoundary>
+  );
+  void new QueuedSnackBar(bar, { key }).enqueue();
+}

@@ -1,0 +1,41 @@
+import { contentRepository, deviceInfoController, permissionsController } from '../../library';
+import { getPageLifecycle } from '../../platform/lifecycle';
+import { reportZoneError, stackOfValue } from '../errors/reportErrors';
+import type { DocumentTheme } from '../theme/documentTheme';
+import { ThemeController } from '../theme/ThemeController';
+import { animateStartupSystemUi } from './animateStartupSystemUi';
+
+export interface StartAppSteps {
+  deviceInfo(): Promise<void>;
+  permissions(): Promise<void>;
+  library(): Promise<void>;
+  runRootView(): void;
+}
+
+const appSteps = (runRootView: () => void): StartAppSteps => ({
+  deviceInfo: () => deviceInfoController().init(),
+  permissions: () => permissionsController().init(),
+  library: () => contentRepository().init(),
+  runRootView,
+});
+
+/**
+ * From the error hooks to the first frame, in this order: the lifecycle observer, the device information,
+ * the theme, the start-up bars (not awaited), the permission status, the library, the root view. A failing
+ * step ends start-up there, without a root view.
+ */
+export async function startApp(options: { documentTheme: DocumentTheme; runRootView: () => void; steps?: StartAppSteps; theme?: ThemeController }): Promise<void> {
+  const steps = options.steps ?? appSteps(options.runRootView);
+  const theme = options.theme ?? ThemeController.instance;
+  getPageLifecycle().listen((state) => {
+    if (state === 'resumed') theme.resumed();
+  });
+  await steps.deviceInfo();
+  theme.loadThemeFromPreferences();
+  // The stored theme shows from the first frame.
+  options.documentTheme.show(theme.currentTheme, { animate: false });
+  animateStartupSystemUi(theme).catch((error: unknown) => reportZoneError(error, stackOfValue(error)));
+  await steps.permissions();
+  await steps.library();
+  steps.runRootView();
+}
