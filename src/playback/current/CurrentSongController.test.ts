@@ -63,7 +63,9 @@ describe('currentIndex', () => {
     q = await testQueue();
     q.current.changeSong(librarySong(2));
     q.queue.setQueue({ type: QueueType.arbitrary, songs: [librarySong(3), librarySong(1)] });
+    expect(q.current.shownIndex).toBe(-1);
     expect(q.current.currentIndex).toBe(0);
+    expect(q.current.shownIndex).toBe(0);
     expect([q.current.song.id, songId()]).toEqual([3, 3]);
     expect(q.player.take()).toEqual(['setSong(3, keep)']);
   });

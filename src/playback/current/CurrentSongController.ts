@@ -71,6 +71,12 @@ export class CurrentSongController extends ControlBase {
     return 0;
   }
 
+  /** The current song's index in the list in use as it stands, or -1: no refill, no change, safe in a render. */
+  get shownIndex(): number {
+    const current = this.songOrNull;
+    return current === null ? -1 : this.pool.selected.indexOfId(current.id);
+  }
+
   private loadWithoutRewind(song: Song): void {
     const report = (error: unknown) => void this.env.crash.recordError(error, stackOf(error), 'in currentIndex');
     try {
