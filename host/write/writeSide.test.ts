@@ -3,7 +3,9 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, wri
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
 import { writeTrack } from '../demo/index.js';
-import { startWriteHost, writeTracks, type HostSettings, type TestPage, type WriteHost } from './testing/writeHost.js';
+import {
+  startWriteHost, writeTracks, type HostSettings, type ObserverNotice, type TestPage, type WriteHost,
+} from './testing/writeHost.js';
 import { writeSideOf } from './writeSide.js';
 
 const songsUri = 'content://media/external/audio/media';
@@ -31,6 +33,8 @@ const trashDir = (target: WriteHost) => join(libraryDir(target), 'trash');
 const manifest = (target: WriteHost) =>
   readFileSync(join(trashDir(target), 'manifest.jsonl'), 'utf8').trim().split('\n').map((line) => JSON.parse(line) as Record<string, unknown>);
 const item = (id: number) => `${songsUri}/${id}`;
+/** The watcher tells of the first scan's songs (4); the writes here send updates and deletions only. */
+const changes = (notices: ObserverNotice[]) => notices.filter((notice) => notice.flags !== 4);
 
 /** Waits for a notice on the playlists address that this call causes, so every earlier notice has arrived too. */
 async function settleNotices(page: TestPage): Promise<void> {
@@ -51,7 +55,7 @@ describe('favourites', () => {
     const before = await songs(page);
     await expect(page.call('setSongsFavorite', { songIds: [1, 2], value: true })).resolves.toBe(true);
     expect(await favourites(page)).toEqual([1, 2]);
-    await expect.poll(() => notices).toEqual([{ uris: [item(1), item(2)], flags: 8 }]);
+    await expect.poll(() => changes(notices)).toEqual([{ uris: [item(1), item(2)], flags: 8 }]);
     const after = await songs(page);
     const generation = host?.store.generation;
     expect(after.map((song) => [song.get('dateModified'), song.get('generationModified')])).toEqual(
@@ -81,7 +85,7 @@ describe('favourites', () => {
     if (settings.sdk === 29) return;
     expect(await favourites(page)).toEqual(outcome === true ? [1, 3] : []);
     await settleNotices(page);
-    expect(notices).toEqual(expectedNotices);
+    expect(changes(notices)).toEqual(expectedNotices);
     if (answer !== null && settings.favoriteConsent === 'ask') {
       expect(page.consentCalls.map((call) => call.args)).toEqual([new Map<string, unknown>([
         ['requestId', expect.any(Number)], ['kind', 'favorite'], ['count', 2], ['items', [
@@ -176,10 +180,11 @@ describe('deletion', () => {
     breakIt(target);
     await expect(page.call('deleteSongs', { songs: [{ id: 1 }, { id: 2 }, { id: 3 }] })).rejects.toMatchObject({ code: 'IO_ERROR' });
     expect(files.map((file) => existsSync(file))).toEqual([true, true]);
+    // (the watcher may drop song 2, whose file this test took away)
     const trash = trashDir(target);
     expect(existsSync(trash) ? readdirSync(trash).filter((name) => name !== 'manifest.jsonl') : []).toEqual([]);
     expect(existsSync(join(trash, 'manifest.jsonl')) ? readFileSync(join(trash, 'manifest.jsonl'), 'utf8') : '').toBe('');
-    expect(await songIds(page)).toEqual([1, 2, 3, 4]);
+    expect(await songIds(page)).toEqual(expect.arrayContaining([1, 3, 4]));
   });
 
   const otherDevice = existsSync('/dev/shm') && statSync('/dev/shm').dev !== statSync(dirname(import.meta.dirname)).dev;
