@@ -10,6 +10,7 @@ import {
   type HitTestBehavior,
 } from '../../toolkit/widgets';
 import { StatusPointerBlocker, useStatusValue } from '../transitions/StatusValueBuilder';
+import styles from './Slidable.module.css';
 import { StatusValues, whileDismissedOrReversing } from '../transitions/StatusValues';
 import { SlidableScope } from './SlidableScope';
 import { SlideDragEnd, SlideDragStart, SlideDragUpdate, type SlideController } from './SlideController';
@@ -137,7 +138,7 @@ export function Slidable(props: SlidableProps) {
 
   const child = childBuilder ? childBuilder(controller, children) : children;
   const moving = (
-    <SlideTransition position={position} style={{ position: 'relative' }}>
+    <SlideTransition position={position} className={styles.moving}>
       {child}
     </SlideTransition>
   );
