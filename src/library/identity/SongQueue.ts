@@ -49,6 +49,12 @@ export class SongQueue {
     this.dropIndex();
   }
 
+  /** Takes a list nobody else holds (a fresh shuffle) as the contents, without copying it. */
+  adopt(songs: Song[]): void {
+    this.list = songs;
+    this.dropIndex();
+  }
+
   /** Runs a change on the backing list itself (sorting in place, splicing) and drops the index after it. */
   change<R>(edit: (songs: Song[]) => R): R {
     try {
@@ -164,8 +170,19 @@ export class SongQueue {
 
   /** Drops every entry whose track (its source id) has no entry in the other list. */
   retainSongsOf(other: SongQueue): void {
-    const kept = new Set<number>();
-    for (const song of other.list) kept.add(sourceSongId(song.id, song.origin, song.idMap));
+    this.retainSourceIds(other.sourceIds());
+  }
+
+  /** The source ids of the entries: the tracks they stand for. */
+  sourceIds(): Set<number> {
+    const ids = new Set<number>();
+    for (const song of this.list) ids.add(sourceSongId(song.id, song.origin, song.idMap));
+    return ids;
+  }
+
+  /** Drops every entry whose source id the set lacks; one set can serve several lists. */
+  retainSourceIds(kept: ReadonlySet<number>): void {
+    if (this.list.length === 0) return;
     this.change((songs) => {
       let at = 0;
       for (const song of songs) if (kept.has(sourceSongId(song.id, song.origin, song.idMap))) songs[at++] = song;
