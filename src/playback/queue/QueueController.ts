@@ -4,8 +4,8 @@ import {
   IdMapKey,
   installQueueIdMapProvider,
   Playlist,
+  Song,
   SongQueue,
-  type Song,
   type SongOrigin,
 } from '../../library';
 import { stackOf } from '../../platform/crash';
@@ -160,7 +160,7 @@ export class QueueController extends ControlBase {
     const given: SongQueue[] = [];
     if (shuffled) {
       if (options.songs !== undefined) given.push(replaced(pool.shuffledQueue, options.songs));
-      else pool.shuffledQueue.replaceAll(shuffledCopy((options.shuffleFrom ?? pool.current.songs) as Song[], this.env.random));
+      else pool.shuffledQueue.adopt(shuffledCopy(options.shuffleFrom ?? pool.current.songs, this.env.random));
       if (options.shuffleFrom !== undefined) given.push(replaced(pool.queue, options.shuffleFrom));
     } else {
       pool.shuffledQueue.clear();
@@ -273,8 +273,10 @@ export class QueueController extends ControlBase {
   syncWithLibrary(options: { emitChange?: boolean } = {}): void {
     const pool = this.pool;
     const library = this.librarySongs();
-    pool.queue.retainSongsOf(library);
-    pool.shuffledQueue.retainSongsOf(library);
+    // One set of the library's tracks serves both lists.
+    const kept = library.sourceIds();
+    pool.queue.retainSourceIds(kept);
+    pool.shuffledQueue.retainSourceIds(kept);
     if (pool.current.isNotEmpty) void this.persistence.saveQueues();
     else this.setQueue({ type: QueueType.allSongs, modified: false, shuffled: false, emitChange: false });
     const current = this.currentSong.songOrNull;
@@ -494,8 +496,8 @@ export class QueueController extends ControlBase {
           restored.push(same);
           continue;
         }
-        const copy = (songs.at(at) as Song).copyWith({ id: entry.id, origin });
-        copy.duplicationIndex = entry.duplicationIndex;
+        const copy = new Song(songs.at(at) as Song, origin, entry.duplicationIndex);
+        copy.id = entry.id;
         made[at] ??= copy;
         restored.push(copy);
       }

@@ -83,6 +83,8 @@ async function median(runs: number, operation: () => void, prepare: () => void =
   return times[Math.floor(times.length / 2)] as number;
 }
 
+const middle = (times: number[]) => times.sort((x, y) => x - y)[Math.floor(times.length / 2)] as number;
+
 const ms = (figure: number, floor: number, detail: string): BenchResult => ({ figure, floor, unit: 'ms', better: 'lower', detail });
 
 export const queueOperationsBench: BenchCase = {
@@ -93,8 +95,20 @@ export const queueOperationsBench: BenchCase = {
     try {
       const results: BenchResult[] = [];
       const list = queue.pool.queue.songs;
-      const bare = await median(9, () => void shuffledCopy(list));
-      const shuffle = await median(9, () => queue.setQueue({ shuffled: true }));
+      // Interleaved, so both see the same heap and the same warm code.
+      const bareTimes: number[] = [];
+      const shuffleTimes: number[] = [];
+      for (let i = 0; i < 15; i++) {
+        let start = performance.now();
+        shuffledCopy(list);
+        bareTimes.push(performance.now() - start);
+        start = performance.now();
+        queue.setQueue({ shuffled: true });
+        shuffleTimes.push(performance.now() - start);
+        await settle();
+      }
+      const bare = middle(bareTimes);
+      const shuffle = middle(shuffleTimes);
       results.push(ms(shuffle, 16, 'shuffle'), { figure: shuffle / bare, floor: 1.5, unit: '×', better: 'lower', detail: 'shuffle against a bare shuffledCopy' });
       results.push(
         ms(
@@ -125,8 +139,9 @@ export const queueOperationsBench: BenchCase = {
       results.push(ms(await median(9, () => queue.insertSongs(queue.currentSong.currentIndex + 1, thousand), () => queue.resetToAllSongs()), 33, 'insert 1,000 songs'));
       queue.resetToAllSongs();
       await settle();
-      void queue.currentSong.currentIndex;
-      results.push(ms(await median(21, () => void queue.currentSong.currentIndex), 1, 'currentIndex'));
+      queue.currentSong.changeSong(queue.pool.current.at(size / 2) as Song);
+      // Right after a change, when the list's id index has to be found again.
+      results.push(ms(await median(21, () => void queue.currentSong.currentIndex, () => queue.pool.queue.idsChanged()), 1, 'currentIndex'));
       let deleted = 30_000;
       results.push(
         ms(
@@ -182,7 +197,6 @@ export const queuePersistenceBench: BenchCase = {
         restoreTimes.push(performance.now() - start);
         await settle();
       }
-      const middle = (times: number[]) => times.sort((x, y) => x - y)[Math.floor(times.length / 2)] as number;
       const parse = middle(parseTimes);
       const restore = middle(restoreTimes);
       return [
