@@ -86,6 +86,8 @@ describe('setQueue', () => {
     expect(saved.documents['shuffled_queue.json']).toBe(JSON.stringify(q.ids().map((id) => ({ id }))));
     q.queue.setQueue({ shuffled: false });
     expect([q.pool.shuffledQueue.length, q.ids()]).toEqual([0, libraryIds()]);
+    // Unshuffled, only the plain list is written: the shuffled file keeps its last content.
+    expect((await q.saved()).documents['shuffled_queue.json']).toBe(saved.documents['shuffled_queue.json']);
   });
 
   test('shuffling an album keeps the album order as the plain list', async () => {
