@@ -183,11 +183,7 @@ describe('later scans', () => {
 
   test('a deleted file goes with its playlist entries; added back it gets a new id', async () => {
     const library = await open();
-    sql((db) => {
-      db.prepare("INSERT INTO playlists (name, date_added, date_modified) VALUES ('Mix', 1, 1)").run();
-      const entry = db.prepare('INSERT INTO playlist_entries (playlist_id, position, song_id) VALUES (1, ?, ?)');
-      [3, 4, 3].forEach((songId, position) => entry.run(position, songId));
-    });
+    library.store.insertIntoPlaylist(library.store.createPlaylist('Mix'), 0, [3, 4, 3]);
     const saved = join(base, 'saved.mp3');
     cpSync(join(music, 'Morning Tones/01 Café au lait.mp3'), saved);
     rmSync(join(music, 'Morning Tones/01 Café au lait.mp3'));

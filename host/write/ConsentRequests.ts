@@ -2,7 +2,7 @@ import { MethodChannel } from '../../src/platform/channel/MethodChannel.js';
 import { MissingHandlerError } from '../../src/platform/channel/MissingHandlerError.js';
 import { PlatformError } from '../../src/platform/channel/PlatformError.js';
 import type { HostConnection } from '../channels/ChannelRegistry.js';
-import { printable } from './printable.js';
+import { printable } from '../index/printable.js';
 import { SerialQueue } from './SerialQueue.js';
 import { intentSenderError } from './writeErrors.js';
 

@@ -3,7 +3,7 @@ import * as fs from 'node:fs/promises';
 import { dirname } from 'node:path';
 import type { MediaStore } from '../store/MediaStore.js';
 import { playlistFileText } from './playlistFileText.js';
-import { printable } from './printable.js';
+import { printable } from '../index/printable.js';
 import { SerialQueue } from './SerialQueue.js';
 import type { Trash } from './Trash.js';
 

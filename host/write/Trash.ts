@@ -1,7 +1,7 @@
 import { constants } from 'node:fs';
 import * as fs from 'node:fs/promises';
 import { basename, join } from 'node:path';
-import { printable } from './printable.js';
+import { printable } from '../index/printable.js';
 
 /** The calls a move makes that can fail in ways worth testing (another device, a file in use). */
 export interface TrashFileSystem {

@@ -8,7 +8,8 @@ import { StoreError } from '../store/StoreError.js';
 import type { FavoriteConsent } from '../options.js';
 import type { ConsentRequests } from './ConsentRequests.js';
 import type { PlaylistMirrors } from './PlaylistMirrors.js';
-import { printable } from './printable.js';
+import { printable } from '../index/printable.js';
+import { withIndexLock } from '../index/withIndexLock.js';
 import { SerialQueue } from './SerialQueue.js';
 import type { Trash, TrashItem } from './Trash.js';
 import { invalidArgument, WriteArguments } from './WriteArguments.js';
@@ -77,7 +78,8 @@ export function writeMethods(options: WriteMethodsOptions): Map<string, HostMeth
       const known = store.songSummaries(ids);
       if (known.length === 0) return true;
       if (options.sdk >= consentLevel && !(await options.consent.ask(connection, 'delete', known))) return false;
-      return deletions.run(async () => {
+      // The index lock too: a watcher batch seeing the moved files mid-deletion would notice their removal twice.
+      return deletions.run(() => withIndexLock(store, async () => {
         // Asking took its time: a song may have gone meanwhile, and one gone counts as deleted.
         const current = store.songSummaries(known.map((song) => song.id));
         if (current.length === 0) return true;
@@ -90,7 +92,7 @@ export function writeMethods(options: WriteMethodsOptions): Map<string, HostMeth
         if (playlists.length > 0) events.emit('playlistsChanged', { ids: playlists, flags: ChangeFlags.update });
         options.log(`Deleted ${removed.length} songs into ${printable(options.trash.dir)}`);
         return true;
-      });
+      }));
     },
 
     createPlaylist(args) {
