@@ -1,0 +1,29 @@
+import { mkdtempSync, rmSync, utimesSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fixtureTracks, writeLibrary, type LibraryTrack } from '../../../host/demo/fixtures.js';
+
+/**
+ * The fixture's files get one modification time each, a minute apart in this order (the last is the newest), so
+ * the songs' default order is known: albums of four years, a track without an album, one without an artist.
+ */
+export const tracksOldestFirst: readonly LibraryTrack[] = [...fixtureTracks];
+
+const firstModified = Date.UTC(2024, 0, 1) / 1000;
+
+/** The title the host gives a track (the tag, else the file name). */
+export function titleOf(track: LibraryTrack): string {
+  return track.title?.trim() || track.relPath.replace(/^.*\//, '').replace(/\.[^.]+$/, '');
+}
+
+/** A fresh music folder and an empty data folder under one temporary folder; `remove()` takes them away. */
+export async function libraryFolders(): Promise<{ work: string; music: string; data: string; remove(): void }> {
+  const work = mkdtempSync(join(tmpdir(), 'varnel-library-'));
+  const music = join(work, 'music');
+  await writeLibrary(music, tracksOldestFirst);
+  tracksOldestFirst.forEach((track, i) => {
+    const time = firstModified + i * 60;
+    utimesSync(join(music, track.relPath), time, time);
+  });
+  return { work, music, data: join(work, 'data'), remove: () => rmSync(work, { recursive: true, force: true }) };
+}
