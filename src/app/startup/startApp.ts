@@ -1,5 +1,6 @@
+import type { SystemUiStyleController } from '../../kit';
 import { contentRepository, deviceInfoController, permissionsController } from '../../library';
-import { getPageLifecycle } from '../../platform/lifecycle';
+import { getPageLifecycle, type AppLifecycleState } from '../../platform/lifecycle';
 import { reportZoneError, stackOfValue } from '../errors/reportErrors';
 import type { DocumentTheme } from '../theme/documentTheme';
 import { ThemeController } from '../theme/ThemeController';
@@ -24,17 +25,24 @@ const appSteps = (runRootView: () => void): StartAppSteps => ({
  * the theme, the start-up bars (not awaited), the permission status, the library, the root view. A failing
  * step ends start-up there, without a root view.
  */
-export async function startApp(options: { documentTheme: DocumentTheme; runRootView: () => void; steps?: StartAppSteps; theme?: ThemeController }): Promise<void> {
+export async function startApp(options: {
+  documentTheme: DocumentTheme;
+  runRootView: () => void;
+  steps?: StartAppSteps;
+  theme?: ThemeController;
+  lifecycle?: { listen(listener: (state: AppLifecycleState) => void): () => void };
+  styles?: SystemUiStyleController;
+}): Promise<void> {
   const steps = options.steps ?? appSteps(options.runRootView);
   const theme = options.theme ?? ThemeController.instance;
-  getPageLifecycle().listen((state) => {
+  (options.lifecycle ?? getPageLifecycle()).listen((state) => {
     if (state === 'resumed') theme.resumed();
   });
   await steps.deviceInfo();
   theme.loadThemeFromPreferences();
   // The stored theme shows from the first frame.
   options.documentTheme.show(theme.currentTheme, { animate: false });
-  animateStartupSystemUi(theme).catch((error: unknown) => reportZoneError(error, stackOfValue(error)));
+  animateStartupSystemUi(theme, { styles: options.styles }).catch((error: unknown) => reportZoneError(error, stackOfValue(error)));
   await steps.permissions();
   await steps.library();
   steps.runRootView();
