@@ -31,6 +31,13 @@ function webSocketFrom(origin: string) {
   };
 }
 
+/** A messenger of the app's own kind to the host's channel socket, carrying the host's Origin. */
+export function hostMessenger(host: { url: string; origin: string }): ReconnectingMessenger {
+  const socketUrl = `${host.url.replace(/^http/, 'ws').replace(/\/$/, '')}/channels`;
+  // Short retries: a restarted host is back within a second.
+  return new ReconnectingMessenger({ connect: webSocketConnector(socketUrl, webSocketFrom(host.origin)), baseDelayMs: 50, maxDelayMs: 200 });
+}
+
 export interface LibraryOnHostOptions {
   /** Kept across libraries to see what a later start reads. */
   store?: MemoryPreferenceStore;
@@ -46,8 +53,7 @@ export function libraryOnHost(host: { url: string; origin: string }, options: Li
   const store = options.store ?? new MemoryPreferenceStore();
   setPreferenceStore(store);
   const documents = options.documents ?? new MemoryDocumentsDirectory();
-  const socketUrl = `${host.url.replace(/^http/, 'ws').replace(/\/$/, '')}/channels`;
-  const messenger = new ReconnectingMessenger({ connect: webSocketConnector(socketUrl, webSocketFrom(host.origin)), baseDelayMs: 50, maxDelayMs: 200 });
+  const messenger = hostMessenger(host);
   const crash = new RecordingCrashReporter();
   const prompts = new RecordingAppPrompts();
   const playback = new RecordingPlaybackLink();

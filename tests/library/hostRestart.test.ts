@@ -1,0 +1,84 @@
+import { afterAll, beforeAll, expect, test, vi } from 'vitest';
+import type { ReconnectingMessenger } from '../../src/platform/channel';
+import { MethodChannel } from '../../src/platform/channel';
+import { ContentType } from '../../src/library';
+import { settle } from '../../src/library/testing/channelPair';
+import { HostProcess } from './support/HostProcess';
+import { libraryFolders } from './support/libraryFixture';
+import { hostMessenger, libraryOnHost, type LibraryOnHost } from './support/libraryOnHost';
+
+let folders: Awaited<ReturnType<typeof libraryFolders>>;
+let host: HostProcess;
+let app: LibraryOnHost;
+
+beforeAll(async () => {
+  folders = await libraryFolders();
+  host = await HostProcess.start({ music: folders.music, data: folders.data, sdk: 33, grant: true });
+});
+
+afterAll(async () => {
+  app?.end();
+  await host?.stop();
+  folders?.remove();
+});
+
+function reaching(messenger: ReconnectingMessenger, wanted: ReconnectingMessenger['state']): Promise<void> {
+  if (messenger.state === wanted) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = messenger.onStateChange((state) => {
+      if (state !== wanted) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
+const listedIds = (app: LibraryOnHost) => ContentType.values.map((type) => app.repository.getContent(type).map((record) => record.id));
+
+test('with the host stopped a refetch reports each kind and keeps the lists; after a restart the observer is back and fetches work', async () => {
+  app = libraryOnHost(host);
+  await app.start();
+  await app.repository.init();
+  // Level 33 with the default setting: song favourites follow the media store, watched by an observer.
+  expect(app.favorites.usesMediaStore(ContentType.song)).toBe(true);
+  const before = listedIds(app);
+  const closed = reaching(app.messenger, 'closed');
+  await host.stop();
+  await closed;
+
+  await app.repository.refetchAll();
+  expect(app.crash.reasons.sort()).toEqual(['in re-fetch album', 'in re-fetch artist', 'in re-fetch playlist', 'in re-fetch song']);
+  expect(app.crash.reports.every((report) => String(report.error).includes('failed'))).toBe(true);
+  expect(new Set(app.prompts.take())).toEqual(new Set(['toast oopsErrorOccurred']));
+  expect(listedIds(app)).toEqual(before);
+  expect(app.repository.isDisposed).toBe(false);
+
+  const reconnected = new Promise<void>((resolve) => {
+    const stop = app.messenger.onReconnect(() => {
+      stop();
+      resolve();
+    });
+  });
+  host = await host.restart();
+  await reconnected;
+  await reaching(app.messenger, 'open');
+
+  // Another page stars a song; the host tells every observer of songs, ours only if it registered again.
+  const other = hostMessenger(host);
+  const starred = app.repository.getContent(ContentType.song)[2]!;
+  try {
+    expect(await new MethodChannel('varnel_plugin', other).invokeMethod('setSongsFavorite', new Map<string, unknown>([['songIds', [starred.id]], ['value', true]]))).toBe(true);
+  } finally {
+    other.dispose();
+  }
+  await vi.waitFor(() => expect(app.timers.pendingCount).toBe(1));
+  app.timers.advance(200);
+  await vi.waitFor(() => expect(app.favorites.isFavorite(starred)).toBe(true));
+  expect(app.repository.getContentById(ContentType.song, starred.id)?.isFavoriteInMediaStore).toBe(true);
+
+  app.crash.reports.length = 0;
+  await app.repository.refetchAll();
+  await settle();
+  expect(app.crash.reports).toEqual([]);
+  expect(listedIds(app)).toEqual(before);
+});
