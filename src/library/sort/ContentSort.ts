@@ -3,6 +3,7 @@ import { systemClock } from '../Clock';
 import type { ContentKind, ContentRecords, ContentType } from '../content/ContentType';
 import { enumByName } from '../prefs/enumByName';
 import { defaultSortFeatureOf, type SortContext, type SortFeature, type SortKey, sortFeaturesOf } from './SortFeature';
+import { sortTexts } from './sortTexts';
 
 export type ContentSortJson = {
   feature: string;
@@ -47,7 +48,7 @@ export class ContentSort<K extends ContentKind = ContentKind> {
     if (records.length < 2) return;
     const context: SortContext = { currentYear: clock().getFullYear() };
     if (this.feature.numericFirstKey && sortByIntKey(records, this.feature, this.orderAscending, context)) return;
-    if (!this.feature.numericFirstKey && sortByFewTextKeys(records, this.feature, this.orderAscending, context)) return;
+    if (!this.feature.numericFirstKey && sortByTextKey(records, this.feature, this.orderAscending, context)) return;
     const { firstKey, secondKey } = this.feature;
     const keyed = new Array<Keyed<ContentRecords[K]>>(records.length);
     let missingFirst = false;
@@ -144,82 +145,127 @@ function sortByIntKey<K extends ContentKind>(
   const packed = new Float64Array(count);
   for (let i = 0; i < count; i++) packed[i] = (ascending ? (keys[i] as number) - min : max - (keys[i] as number)) * count + i;
   packed.sort();
-  const order = new Array<number>(count);
+  const order = new Uint32Array(count);
   for (let i = 0; i < count; i++) order[i] = (packed[i] as number) % count;
+  const runs: number[] = [];
   for (let start = 0; start < count; ) {
     const key = keys[order[start] as number];
     let end = start + 1;
     while (end < count && keys[order[end] as number] === key) end++;
-    if (end - start > 1) sortRunBySecondKey(records, order, start, end, feature, ascending, context);
+    if (end - start > 1) runs.push(start, end);
     start = end;
   }
-  const sorted = order.map((index) => records[index] as ContentRecords[K]);
-  for (let i = 0; i < count; i++) records[i] = sorted[i] as ContentRecords[K];
+  sortRunsBySecondKey(records, order, runs, feature, ascending, context);
+  applyOrder(records, order);
   return true;
 }
 
 /**
- * When a text first key takes few distinct values (artists, albums), the records are grouped by it, the groups
- * ordered, and each group sorted by its second key alone: far fewer comparisons than one full sort. Answers
- * false, sorting nothing, as soon as the keys turn out to be mostly distinct.
+ * Text first keys in code-unit order by a radix sort (no comparator), then each run of equal first keys by its
+ * second key. Answers false, sorting nothing, when a first key turns out not to be a text.
  */
-function sortByFewTextKeys<K extends ContentKind>(
+function sortByTextKey<K extends ContentKind>(
   records: ContentRecords[K][],
   feature: SortFeature<K>,
   ascending: boolean,
   context: SortContext,
 ): boolean {
   const count = records.length;
-  const limit = Math.max(16, count >> 3);
-  const groups = new Map<SortKey, ContentRecords[K][]>();
-  const firstKeys = new Array<SortKey>(count);
+  const keys = new Array<string>(count);
+  const order = new Uint32Array(count);
+  const missing: number[] = [];
+  let present = 0;
   for (let i = 0; i < count; i++) {
-    const record = records[i] as ContentRecords[K];
-    const key = feature.firstKey(record, context);
-    firstKeys[i] = key;
-    const group = groups.get(key);
-    if (group !== undefined) {
-      group.push(record);
+    const key = feature.firstKey(records[i] as ContentRecords[K], context);
+    if (key === null) {
+      missing.push(i);
     } else {
-      if (groups.size >= limit) return false;
-      groups.set(key, [record]);
+      if (typeof key !== 'string') return false;
+      keys[i] = key;
+      order[present++] = i;
     }
   }
-  const keys = [...groups.keys()];
-  const present = keys.filter((key): key is string => key !== null).sort();
-  if (!ascending) present.reverse();
-  const ordered: SortKey[] = present;
+  sortTexts(keys, order, 0, present, ascending);
   // A missing key (a song without album) goes after every present one ascending, before them descending.
-  if (groups.has(null)) {
-    if (ascending) ordered.push(null);
-    else ordered.unshift(null);
+  const first = ascending ? 0 : missing.length;
+  const runs: number[] = [];
+  if (missing.length > 0) {
+    if (!ascending) order.copyWithin(missing.length, 0, present);
+    const start = ascending ? present : 0;
+    order.set(missing, start);
+    if (missing.length > 1) runs.push(start, start + missing.length);
   }
-  let at = 0;
-  for (const key of ordered) {
-    const group = groups.get(key) as ContentRecords[K][];
-    if (group.length > 1) {
-      const keyed = group.map((record) => new Keyed(record, null, feature.secondKey(record, context)));
-      keyed.sort(ascending ? (x, y) => compareSecond(x.second, y.second) : (x, y) => compareSecond(y.second, x.second));
-      for (const entry of keyed) records[at++] = entry.record;
-    } else {
-      records[at++] = group[0] as ContentRecords[K];
-    }
+  for (let start = first, end = first + present; start < end; ) {
+    const key = keys[order[start] as number];
+    let next = start + 1;
+    while (next < end && keys[order[next] as number] === key) next++;
+    if (next - start > 1) runs.push(start, next);
+    start = next;
   }
+  sortRunsBySecondKey(records, order, runs, feature, ascending, context);
+  applyOrder(records, order);
   return true;
 }
 
-function sortRunBySecondKey<K extends ContentKind>(
+/** Puts the records in the order of their old positions. */
+function applyOrder<R>(records: R[], order: Uint32Array): void {
+  const sorted = new Array<R>(records.length);
+  for (let i = 0; i < order.length; i++) sorted[i] = records[order[i] as number] as R;
+  for (let i = 0; i < sorted.length; i++) records[i] = sorted[i] as R;
+}
+
+/**
+ * Orders each run of equal first keys, `order[runs[2i]..runs[2i + 1])`, stably by the second key in the sort's
+ * direction; second keys are read only for records in a run. Texts go through the radix sort, ints are packed
+ * with their place in the run and sorted natively.
+ */
+function sortRunsBySecondKey<K extends ContentKind>(
   records: ContentRecords[K][],
-  order: number[],
-  start: number,
-  end: number,
+  order: Uint32Array,
+  runs: readonly number[],
   feature: SortFeature<K>,
   ascending: boolean,
   context: SortContext,
 ): void {
-  const run = order.slice(start, end).map((index) => ({ index, second: feature.secondKey(records[index] as ContentRecords[K], context) }));
-  run.sort(ascending ? (x, y) => compareSecond(x.second, y.second) : (x, y) => compareSecond(y.second, x.second));
-  for (let i = 0; i < run.length; i++) order[start + i] = (run[i] as { index: number }).index;
+  if (runs.length === 0) return;
+  const tied = new Uint8Array(records.length);
+  for (let r = 0; r < runs.length; r += 2) {
+    for (let k = runs[r] as number, end = runs[r + 1] as number; k < end; k++) tied[order[k] as number] = 1;
+  }
+  // By record position, like `order`'s entries; read in list order, which is kinder to the cache.
+  const seconds = new Array<string | number>(records.length);
+  for (let i = 0; i < records.length; i++) if (tied[i] === 1) seconds[i] = feature.secondKey(records[i] as ContentRecords[K], context);
+  const texts = typeof seconds[order[runs[0] as number] as number] === 'string';
+  for (let r = 0; r < runs.length; r += 2) {
+    if (texts) sortTexts(seconds as string[], order, runs[r] as number, runs[r + 1] as number, ascending);
+    else sortIntRun(seconds as number[], order, runs[r] as number, runs[r + 1] as number, ascending);
+  }
+}
+
+function sortIntRun(values: readonly number[], order: Uint32Array, start: number, end: number, ascending: boolean): void {
+  const size = end - start;
+  let min = Infinity;
+  let max = -Infinity;
+  for (let k = start; k < end; k++) {
+    const value = values[order[k] as number] as number;
+    if (value < min) min = value;
+    if (value > max) max = value;
+  }
+  if (min === max) return;
+  const run = order.slice(start, end);
+  if (Number.isSafeInteger(min) && Number.isSafeInteger(max) && (max - min + 1) * size <= Number.MAX_SAFE_INTEGER) {
+    const packed = new Float64Array(size);
+    for (let j = 0; j < size; j++) {
+      const value = values[run[j] as number] as number;
+      packed[j] = (ascending ? value - min : max - value) * size + j;
+    }
+    packed.sort();
+    for (let j = 0; j < size; j++) order[start + j] = run[(packed[j] as number) % size] as number;
+    return;
+  }
+  const entries = Array.from(run);
+  entries.sort(ascending ? (x, y) => compareSecond(values[x] as number, values[y] as number) : (x, y) => compareSecond(values[y] as number, values[x] as number));
+  order.set(entries, start);
 }
 
 function compareSecond(a: string | number, b: string | number): number {
