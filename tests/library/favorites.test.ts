@@ -1,0 +1,109 @@
+import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
+import { ContentType, SelectedContentLists } from '../../src/library';
+import { settle } from '../../src/library/testing/channelPair';
+import { HostProcess } from './support/HostProcess';
+import { hostList } from './support/hostList';
+import { libraryFolders } from './support/libraryFixture';
+import { libraryOnHost, type LibraryOnHost } from './support/libraryOnHost';
+
+let folders: Awaited<ReturnType<typeof libraryFolders>>;
+let host: HostProcess;
+const apps: LibraryOnHost[] = [];
+
+beforeAll(async () => {
+  folders = await libraryFolders();
+  // Favourite changes ask the page, as deletions do.
+  host = await HostProcess.start({ music: folders.music, data: folders.data, sdk: 33, grant: true, flags: ['--favorite-consent', 'ask'] });
+});
+
+afterAll(async () => {
+  for (const app of apps) app.end();
+  await host?.stop();
+  folders?.remove();
+});
+
+async function loaded(app: LibraryOnHost): Promise<LibraryOnHost> {
+  apps.push(app);
+  await app.start();
+  await app.repository.init();
+  return app;
+}
+
+async function hostFlag(id: number): Promise<unknown> {
+  return (await hostList(host, 'retrieveSongs')).find((song) => song.get('id') === id)?.get('isFavoriteInMediaStore');
+}
+
+describe('file mode', () => {
+  test('an album favourite writes [id] to favorites_album.json, and a new controller reads it', async () => {
+    const app = await loaded(libraryOnHost(host));
+    const album = app.repository.getContent(ContentType.album)[1]!;
+    await app.favorites.setFavorite(new SelectedContentLists({ albums: [album] }), true);
+    expect(app.favorites.isFavorite(album)).toBe(true);
+    const file = app.documents.file('favorites_album.json');
+    await vi.waitFor(async () => expect(await file.readAsString()).toBe(`[${album.id}]`));
+    app.end();
+
+    const next = await loaded(libraryOnHost(host, { store: app.store, documents: app.documents }));
+    expect(next.favorites.isFavorite(next.repository.getContentById(ContentType.album, album.id)!)).toBe(true);
+    expect([...next.favorites.idsOf(ContentType.album)]).toEqual([album.id]);
+    expect(next.crash.reports).toEqual([]);
+  });
+
+  test('a repeated copy in a playlist stores its source id, and every copy of the track is a favourite', async () => {
+    const app = libraryOnHost(host);
+    await app.store.setBool('use_media_store_for_favorite_songs', false);
+    await loaded(app);
+    const [song] = app.repository.getContent(ContentType.song);
+    await app.repository.createPlaylist('Twice');
+    const twice = app.repository.getContent(ContentType.playlist).find((playlist) => playlist.name === 'Twice')!;
+    await app.repository.insertSongsInPlaylist(0, twice, [song!, song!]);
+    const copies = app.repository.getContent(ContentType.playlist).find((playlist) => playlist.name === 'Twice')!.songs();
+    expect(copies[1]!.id).not.toBe(song!.id);
+
+    await app.favorites.setFavorite(new SelectedContentLists({ songs: [copies[1]!] }), true);
+    await vi.waitFor(async () => expect(await app.documents.file('favorites_song.json').readAsString()).toBe(`[${song!.id}]`));
+    expect(copies.map((copy) => app.favorites.isFavorite(copy))).toEqual([true, true]);
+    // File mode leaves the host's flag alone and asks nobody.
+    expect(await hostFlag(song!.id)).toBe(false);
+    expect(app.consents).toEqual([]);
+  });
+});
+
+describe('media-store mode', () => {
+  test('a favourite sets the flag on the host after consent, and its update notice causes one sync', async () => {
+    const app = await loaded(libraryOnHost(host));
+    expect(app.favorites.usesMediaStore(ContentType.song)).toBe(true);
+    const song = app.repository.getContent(ContentType.song)[2]!;
+    const sync = vi.spyOn(app.favorites, 'syncFromMediaStore');
+
+    await app.favorites.setFavorite(new SelectedContentLists({ songs: [song] }), true);
+    expect(app.consents).toMatchObject([{ kind: 'favorite', count: 1, itemIds: [song.id] }]);
+    expect(app.favorites.isFavorite(song)).toBe(true);
+    expect(await hostFlag(song.id)).toBe(true);
+    expect(app.repository.getContentById(ContentType.song, song.id)?.isFavoriteInMediaStore).toBe(true);
+
+    await vi.waitFor(() => expect(app.timers.pendingCount).toBe(1));
+    app.timers.advance(200);
+    await settle();
+    expect(sync).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(app.favorites.isFavorite(song)).toBe(true));
+    expect(app.timers.pendingCount).toBe(0);
+    expect(app.crash.reports).toEqual([]);
+  });
+
+  test('a declined consent leaves the heart off and the host unchanged', async () => {
+    const app = await loaded(libraryOnHost(host));
+    const song = app.repository.getContent(ContentType.song)[3]!;
+    app.consentAnswer = false;
+    let changes = 0;
+    app.repository.changes.subscribe(() => changes++);
+
+    await app.favorites.setFavorite(new SelectedContentLists({ songs: [song] }), true);
+    await settle();
+    expect(app.consents).toMatchObject([{ kind: 'favorite', itemIds: [song.id] }]);
+    expect(app.favorites.isFavorite(song)).toBe(false);
+    expect(changes).toBe(0);
+    expect(await hostFlag(song.id)).toBe(false);
+    expect(app.timers.pendingCount).toBe(0);
+  });
+});
