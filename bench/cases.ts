@@ -2,8 +2,9 @@ import type { BenchCase } from './BenchCase';
 import { channelCodecBench } from './channelDecode.bench';
 import { indexingBench, retrieveSongsBench } from './hostCases';
 import { libraryCases } from './libraryCases';
+import { kitCases } from './kitCases';
 import { observerLatencyBench } from '../host/watch/bench';
 import { artBench } from '../host/art/bench';
 
 // Every big-library path adds its case here.
-export const benchCases: BenchCase[] = [indexingBench, retrieveSongsBench, channelCodecBench, observerLatencyBench, ...libraryCases];
+export const benchCases: BenchCase[] = [indexingBench, retrieveSongsBench, channelCodecBench, observerLatencyBench, ...libraryCases, ...kitCases];
