@@ -5,6 +5,19 @@ import { libraryCases } from './libraryCases';
 import { kitCases } from './kitCases';
 import { observerLatencyBench } from '../host/watch/bench';
 import { artBench } from '../host/art/bench';
+import { playlistInsertBench } from '../host/write/bench';
+import { queueOperationsBench, queuePersistenceBench } from '../src/playback/queue/bench';
 
 // Every big-library path adds its case here.
-export const benchCases: BenchCase[] = [indexingBench, retrieveSongsBench, channelCodecBench, observerLatencyBench, ...libraryCases, ...kitCases];
+export const benchCases: BenchCase[] = [
+  indexingBench,
+  retrieveSongsBench,
+  channelCodecBench,
+  observerLatencyBench,
+  artBench,
+  playlistInsertBench,
+  queueOperationsBench,
+  queuePersistenceBench,
+  ...libraryCases,
+  ...kitCases,
+];
