@@ -1,8 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { SystemUiStyleController } from '../../kit';
-import { ContentType, registerAppPrompts, setPreferenceStore } from '../../library';
-import { installPlayback, registerPlaybackUi } from '../../playback';
+import { ContentType, playbackLink, registerAppPrompts, setPreferenceStore } from '../../library';
+import { installPlayback, PlayerController, registerPlaybackUi } from '../../playback';
 import { HttpCrashReporter, installCrashReporter } from '../../platform/crash';
 import { loadPreferenceStore } from '../../platform/preferences';
 import { getSystemBars } from '../../platform/systemBars';
@@ -87,6 +87,13 @@ export async function main(): Promise<void> {
       if (homeHandles.homeControllersReady) void homeHandles.playerRouteController.open();
     },
   });
+  ThemeController.instance.mediaItems = {
+    republishCurrentSong: () => {
+      const handler = PlayerController.mediaSessionHandler;
+      const song = playbackLink.currentSong();
+      if (handler && handler.playbackStarted && song) handler.publishMediaItem(handler.itemOf(song));
+    },
+  };
   setActiveSelectionSource(() => contentRepository().selection.value);
   setErrorSnackBar(showErrorSnackBar);
   setSnackBarFailureTest(isSnackBarFailure);
