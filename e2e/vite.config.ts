@@ -7,6 +7,7 @@ import react from '@vitejs/plugin-react';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const pages: Record<string, string> = { harness: `${root}e2e/harness/index.html` };
 pages.consent = `${root}e2e/consent/index.html`;
+pages.library = `${root}e2e/library/index.html`;
 if (existsSync(`${root}gallery.html`)) pages.gallery = `${root}gallery.html`;
 
 export default defineConfig({
