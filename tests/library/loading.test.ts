@@ -121,14 +121,17 @@ describe('a granted library', () => {
   });
 });
 
-describe('a library without permission (level 29)', () => {
+describe.each([
+  [29, 'storage'],
+  [33, 'audio'],
+] as const)('a library without permission at level %i', (sdk, permission) => {
   let folders: Awaited<ReturnType<typeof libraryFolders>>;
   let host: HostProcess;
   let app: LibraryOnHost | undefined;
 
   beforeAll(async () => {
     folders = await libraryFolders();
-    host = await HostProcess.start({ music: folders.music, data: folders.data, sdk: 29, grant: false });
+    host = await HostProcess.start({ music: folders.music, data: folders.data, sdk, grant: false });
   });
 
   afterAll(async () => {
@@ -141,7 +144,7 @@ describe('a library without permission (level 29)', () => {
     app = libraryOnHost(host);
     const changes = countChanges(app);
     await app.start();
-    expect(app.library.permissions.mediaPermission).toBe('storage');
+    expect(app.library.permissions.mediaPermission).toBe(permission);
     expect(app.library.permissions.granted).toBe(false);
     await app.repository.init();
     await settle();

@@ -33,7 +33,10 @@ function webSocketFrom(origin: string) {
 
 /** A messenger of the app's own kind to the host's channel socket, carrying the host's Origin. */
 export function hostMessenger(host: { url: string; origin: string }): ReconnectingMessenger {
-  const socketUrl = `${host.url.replace(/^http/, 'ws').replace(/\/$/, '')}/channels`;
+  // Off loopback the printed address carries the run's token, which the socket upgrade needs too.
+  const printed = new URL(host.url);
+  const token = printed.searchParams.get('token');
+  const socketUrl = `ws://${printed.host}/channels${token === null ? '' : `?token=${encodeURIComponent(token)}`}`;
   // Short retries: a restarted host is back within a second.
   return new ReconnectingMessenger({ connect: webSocketConnector(socketUrl, webSocketFrom(host.origin)), baseDelayMs: 50, maxDelayMs: 200 });
 }
