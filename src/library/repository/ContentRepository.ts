@@ -10,6 +10,7 @@ import { ContentType, type ContentKind, type ContentRecords } from '../content/C
 import { ContentTypeMap } from '../content/ContentTypeMap';
 import { Playlist } from '../content/Playlist';
 import type { Song } from '../content/Song';
+import type { AppLanguage } from '../content/localizedArtistName';
 import type { DeviceInfoController } from '../device/DeviceInfoController';
 import type { PermissionsController } from '../device/PermissionsController';
 import type { FavoritesController } from '../favorites/FavoritesController';
@@ -20,6 +21,7 @@ import { ContentState, type SortsByKind } from './ContentState';
 import { ControlBase } from './ControlBase';
 import { keepSourceSongs } from './keepSourceSongs';
 import { nextPlaylistName } from './nextPlaylistName';
+import { searchContent } from './searchContent';
 
 /** The open selection controller; its type belongs to the screens. */
 export type ActiveSelection = object;
@@ -164,6 +166,14 @@ export class ContentRepository extends ControlBase {
       default:
         return (this.listOf(type) as readonly ContentRecords[K][]).find((record) => record.id === id);
     }
+  }
+
+  /**
+   * The records of a kind that match the query, in the kind's current order. Artist names read "<unknown>" in
+   * the given language (by default the device's).
+   */
+  search<K extends ContentKind>(query: string, type: ContentType<K>, language?: AppLanguage): ContentRecords[K][] {
+    return searchContent(this.listOf(type), query, type, language);
   }
 
   /** The library album of a song, by its album id. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { Album, ContentType, type Song } from '../../library';
+import { Album, ContentType } from '../../library';
 import { PlayerController } from '../player/PlayerController';
 import { seedPlayerLibrary } from '../player/testing/seedPlayerLibrary';
 import { testPlayer, type TestPlayer, type TestPlayerOptions } from '../player/testing/testPlayer';
@@ -100,20 +100,27 @@ describe('playing from what was browsed', () => {
     expect([p.pool.origin?.id, p.ids(), p.audio.playing.value]).toEqual([11, [4], false]);
   });
 
-  test('a search plays its first song in the searched queue; one without results changes nothing', async () => {
-    const search = (query: string): readonly Song[] =>
-      p!.t.repository.getContent(ContentType.song).filter((song) => song.title.toLowerCase().includes(query));
-    const p = await start({ searchSongs: search });
+  test('a search plays its first song in the searched queue, the library\'s search order; none found changes nothing', async () => {
+    const p = await start();
     const before = [p.ids(), p.current.song.id];
     await p.handler.playFromSearch('zzz');
     expect([p.ids(), p.current.song.id]).toEqual(before);
-    await p.handler.playFromSearch('t');
-    expect([p.pool.type, p.pool.searchQuery, p.current.song.id, p.audio.playing.value]).toEqual([
+    const found = p.t.repository.search('ann north', ContentType.song).map((song) => song.id);
+    expect([...found].sort()).toEqual([1, 2, 3]);
+    await p.handler.playFromSearch('Ann north');
+    expect([p.pool.type, p.pool.searchQuery, p.ids(), p.current.song.id, p.audio.playing.value]).toEqual([
       QueueType.searched,
-      't',
-      search('t')[0]!.id,
+      'Ann north',
+      found,
+      found[0],
       true,
     ]);
+  });
+
+  test('prepare from a search sets the queue and song without playing; the unknown artist reads in the device language', async () => {
+    const p = await start({ language: () => 'de' });
+    await p.handler.prepareFromSearch('unbekannter');
+    expect([p.pool.type, p.ids(), p.current.song.id, p.audio.playing.value]).toEqual([QueueType.searched, [4], 4, false]);
   });
 });
 

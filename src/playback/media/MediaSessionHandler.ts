@@ -363,9 +363,7 @@ export class MediaSessionHandler extends MediaServiceHandler {
   }
 
   private async prepareSearch(query: string): Promise<boolean> {
-    const search = this.services.searchSongs;
-    if (search === undefined) throw new MediaRequestError('UNSUPPORTED', 'Search is not available');
-    const found = search(query);
+    const found = this.services.searchSongs(query);
     const first = found[0];
     if (first === undefined) return false;
     this.services.queue().setSearchedQueue(query, found);

@@ -1,4 +1,4 @@
-import { contentRepository, type ContentRepository, type Song } from '../../library';
+import { ContentType, contentRepository, type ContentRepository, type Song } from '../../library';
 import { HtmlAudioPlayer, type AudioPlayer } from '../../platform/audio';
 import { crashReporter, type CrashReporter } from '../../platform/crash';
 import { appMediaService, type MediaService } from '../../platform/media-service';
@@ -18,8 +18,8 @@ export interface PlayerServices {
   crash: CrashReporter;
   log(line: string): void;
   now(): number;
-  /** The library's song search, for play requests from a search; absent until the library has one. */
-  searchSongs?: ((query: string) => readonly Song[]) | undefined;
+  /** The library's song search, for play requests from a search. */
+  searchSongs(query: string): readonly Song[];
   /** Where the device's language changes are heard; none in tests. */
   languageTarget?: EventTarget | undefined;
 }
@@ -38,6 +38,7 @@ export function appPlayerServices(currentDuration: () => number | null): PlayerS
     crash: crashReporter,
     log: (line) => console.debug(line),
     now: Date.now,
+    searchSongs: (query) => contentRepository().search(query, ContentType.song, playbackUi.deviceLanguage()),
     languageTarget: typeof window === 'undefined' ? undefined : window,
   };
 }

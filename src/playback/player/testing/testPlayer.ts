@@ -1,4 +1,4 @@
-import type { AppLanguage } from '../../../library';
+import { ContentType, type AppLanguage } from '../../../library';
 import { seedLibrary } from '../../../library/testing/seedLibrary';
 import { testLibrary, type TestLibrary } from '../../../library/testing/testLibrary';
 import { FakeAudioPlayer } from '../../../platform/audio';
@@ -17,7 +17,6 @@ export interface TestPlayerOptions {
   audio?: (audio: FakeAudioPlayer) => void;
   /** Run the player's init (default true). */
   init?: boolean;
-  searchSongs?: PlayerServices['searchSongs'];
   languageTarget?: EventTarget;
   /** The device language the texts come in (default English). */
   language?: () => AppLanguage;
@@ -78,7 +77,7 @@ export async function testPlayer(options: TestPlayerOptions = {}) {
     crash: t.crash,
     log: (line) => t.log.push(line),
     now: clock.now,
-    searchSongs: options.searchSongs,
+    searchSongs: (query) => t.repository.search(query, ContentType.song, ui.deviceLanguage()),
     languageTarget: options.languageTarget,
   };
   PlayerController.resetForTests();
