@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, realpathSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { ContentType, IoOperationException, type Song } from '../../src/library';
 import { libraryLocation, trashFolder } from '../../host/store/libraryLocation.js';
@@ -118,5 +118,19 @@ describe('at level 29', () => {
     expect(existsSync(song.filesystemPath!)).toBe(true);
     expect(ids(app)).toEqual(before);
     expect(await hostSongIds(host)).toContain(song.id);
+  });
+
+  test('with the trash in place the song goes without a consent request', async () => {
+    rmSync(trashFolder(libraryLocation(folders.data, realpathSync(folders.music)).dir));
+    app.crash.reports.length = 0;
+    app.prompts.take();
+    const song = app.repository.getContent(ContentType.song)[0]!;
+    await app.repository.deleteSongs([song]);
+    expect(app.consents).toEqual([]);
+    expect(existsSync(song.filesystemPath!)).toBe(false);
+    expect(ids(app)).not.toContain(song.id);
+    expect(await hostSongIds(host)).not.toContain(song.id);
+    expect(app.crash.reports).toEqual([]);
+    expect(app.prompts.shown).toEqual([]);
   });
 });

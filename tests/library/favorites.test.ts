@@ -70,7 +70,7 @@ describe('file mode', () => {
 });
 
 describe('media-store mode', () => {
-  test('a favourite sets the flag on the host after consent, and its update notice causes one sync', async () => {
+  test('a favourite sets the flag on the host after consent and its update notice causes one sync; removing it clears the flag', async () => {
     const app = await loaded(libraryOnHost(host));
     expect(app.favorites.usesMediaStore(ContentType.song)).toBe(true);
     const song = app.repository.getContent(ContentType.song)[2]!;
@@ -88,6 +88,11 @@ describe('media-store mode', () => {
     expect(sync).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(app.favorites.isFavorite(song)).toBe(true));
     expect(app.timers.pendingCount).toBe(0);
+
+    await app.favorites.setFavorite(new SelectedContentLists({ songs: [song] }), false);
+    expect(app.consents.at(-1)).toMatchObject({ kind: 'unfavorite', itemIds: [song.id] });
+    expect(app.favorites.isFavorite(song)).toBe(false);
+    expect(await hostFlag(song.id)).toBe(false);
     expect(app.crash.reports).toEqual([]);
   });
 
