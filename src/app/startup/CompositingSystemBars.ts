@@ -14,6 +14,7 @@ export function compositeOver(top: Argb, below: Argb): Argb {
  */
 export class CompositingSystemBars implements SystemBars {
   private status: Argb | undefined;
+  private written: { status: Argb; below: Argb } | null = null;
 
   constructor(
     private readonly inner: SystemBars,
@@ -22,10 +23,16 @@ export class CompositingSystemBars implements SystemBars {
   ) {}
 
   apply(style: SystemUiOverlayStyle): void {
+    const statusChanged = style.statusBarColor !== undefined && style.statusBarColor !== this.status;
     this.inner.apply(style);
     if (style.statusBarColor !== undefined) this.status = style.statusBarColor;
     if (this.status === undefined) return;
+    const below = this.topBarColor();
+    // The inner sink rewrote the colour only when the status colour changed; otherwise ours still stands.
+    if (!statusChanged && this.written?.status === this.status && this.written.below === below) return;
     const meta = this.document.head.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-    if (meta) meta.content = colorToCss(compositeOver(this.status, this.topBarColor()));
+    if (!meta) return;
+    meta.content = colorToCss(compositeOver(this.status, below));
+    this.written = { status: this.status, below };
   }
 }
