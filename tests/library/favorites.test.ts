@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
+import { MethodChannel } from '../../src/platform/channel';
 import { ContentType, SelectedContentLists } from '../../src/library';
 import { settle } from '../../src/library/testing/channelPair';
 import { HostProcess } from './support/HostProcess';
 import { hostList } from './support/hostList';
 import { libraryFolders } from './support/libraryFixture';
-import { libraryOnHost, type LibraryOnHost } from './support/libraryOnHost';
+import { hostMessenger, libraryOnHost, type LibraryOnHost } from './support/libraryOnHost';
 
 let folders: Awaited<ReturnType<typeof libraryFolders>>;
 let host: HostProcess;
@@ -27,6 +28,18 @@ async function loaded(app: LibraryOnHost): Promise<LibraryOnHost> {
   await app.start();
   await app.repository.init();
   return app;
+}
+
+/** Sets a song's flag from another page, which allows its own consent request. */
+async function setHostFlag(id: number, value: boolean): Promise<void> {
+  const messenger = hostMessenger(host);
+  new MethodChannel('system_consent', messenger).setMethodCallHandler(() => true);
+  try {
+    const args = new Map<string, unknown>([['songIds', [id]], ['value', value]]);
+    expect(await new MethodChannel('varnel_plugin', messenger).invokeMethod('setSongsFavorite', args)).toBe(true);
+  } finally {
+    messenger.dispose();
+  }
 }
 
 async function hostFlag(id: number): Promise<unknown> {
@@ -110,5 +123,40 @@ describe('media-store mode', () => {
     expect(changes).toBe(0);
     expect(await hostFlag(song.id)).toBe(false);
     expect(app.timers.pendingCount).toBe(0);
+  });
+});
+
+describe('switching to media-store mode with favourites on both sides', () => {
+  test.each([
+    [true, 'keeps the file favourite and clears the other on the host', 0, 4],
+    [false, 'changes no id when the host was not allowed to write', 1, 5],
+  ])('the proposed choice, consent %s: %s', async (allowed, _what, fileIndex, mediaStoreIndex) => {
+    // Earlier tests may have left flags on the host.
+    for (const song of await hostList(host, 'retrieveSongs')) if (song.get('isFavoriteInMediaStore') === true) await setHostFlag(song.get('id') as number, false);
+    const app = libraryOnHost(host);
+    await app.store.setBool('use_media_store_for_favorite_songs', false);
+    await loaded(app);
+    const songs = app.repository.getContent(ContentType.song);
+    const [fileOnly, mediaStoreOnly] = [songs[fileIndex]!, songs[mediaStoreIndex]!];
+    await app.favorites.setFavorite(new SelectedContentLists({ songs: [fileOnly] }), true);
+    await setHostFlag(mediaStoreOnly.id, true);
+    await app.repository.refetch(ContentType.song);
+    app.consentAnswer = allowed;
+
+    await app.library.services.mediaStoreFavorites.set(true);
+    await vi.waitFor(() => expect(app.consents).toHaveLength(2));
+    await settle();
+    expect(app.prompts.conflicts.map((choice) => [choice.fileOnly.map((song) => song.id), choice.mediaStoreOnly.map((song) => song.id)])).toEqual([
+      [[fileOnly.id], [mediaStoreOnly.id]],
+    ]);
+    expect(app.consents.map((request) => [request.kind, request.itemIds])).toEqual([
+      ['unfavorite', [mediaStoreOnly.id]],
+      ['favorite', [fileOnly.id]],
+    ]);
+    await vi.waitFor(() => expect(app.favorites.usesMediaStore(ContentType.song)).toBe(true));
+    const expected = allowed ? [fileOnly.id] : [mediaStoreOnly.id];
+    await vi.waitFor(() => expect([...app.favorites.idsOf(ContentType.song)]).toEqual(expected));
+    expect([await hostFlag(fileOnly.id), await hostFlag(mediaStoreOnly.id)]).toEqual(allowed ? [true, false] : [false, true]);
+    expect(app.crash.reports).toEqual([]);
   });
 });
