@@ -17,8 +17,15 @@ function spec(style: KitTextStyle, textScale: number): TextStyleSpec {
   };
 }
 
-/** The height of one line of text in `style` at the text scale. */
+// Manrope's ascent plus descent over its em, (2132 + 600) / 2000 in every bundled weight.
+const manropeLineHeight = 1.366;
+
+/**
+ * The height of one line of text in `style` at the text scale. Manrope's comes from its metrics, not from
+ * measuring: a measure taken before the font has loaded would size every row by the fallback font.
+ */
 export function lineHeightOf(style: KitTextStyle, textScale: number, measurer: TextMeasurer): number {
+  if (style.fontFamily === 'Manrope') return style.fontSize * textScale * (style.lineHeight ?? manropeLineHeight);
   return measurer.lineHeight(spec(style, textScale));
 }
 
