@@ -1,15 +1,15 @@
 import { expect, test } from './support/host';
-import { armBack, barAttribute, crashReports, crashReportsWith, openApp, setPreference, toast } from './shellHelpers';
+import { armBack, barAttribute, crashReportsWith, openApp, recordCrashPosts, setPreference, toast } from './shellHelpers';
 
 test.describe.configure({ mode: 'serial' });
 
 test('start: the home shell mounts, the bars go from violet to the theme, no crash report', async ({ page, hostUrl }) => {
-  const before = crashReports().length;
+  const posts = recordCrashPosts(page);
   await openApp(page, hostUrl);
   await expect(page).toHaveTitle('Varnel');
   await expect.poll(() => barAttribute(page, 'nav-bar-color')).toBe('0xFF7C4DFF');
   await expect.poll(() => barAttribute(page, 'nav-bar-color'), { timeout: 5000 }).toBe('0xFF1D1D1D');
-  expect(crashReports().length).toBe(before);
+  expect(posts).toEqual([]);
 });
 
 test('a stored light theme and primary colour show from the first frame, with no dark frame first', async ({ page, hostUrl }) => {
@@ -124,9 +124,10 @@ test.describe('errors', () => {
 });
 
 test('an unknown path or hash shows the home shell and writes no report', async ({ page, hostUrl }) => {
-  const before = crashReports().length;
+  const posts = recordCrashPosts(page);
   await openApp(page, hostUrl, '/no/such/screen?x=%E0%A4%A#/settings');
   await expect(page.locator('[data-home-navigator]')).toBeAttached();
   await openApp(page, hostUrl, '/selection#%');
-  expect(crashReports().length).toBe(before);
+  await expect.poll(() => barAttribute(page, 'nav-bar-color'), { timeout: 5000 }).toBe('0xFF1D1D1D');
+  expect(posts).toEqual([]);
 });

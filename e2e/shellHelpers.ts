@@ -48,3 +48,12 @@ export function toast(page: Page) {
 export async function setPreference(page: Page, key: string, kind: 'bool' | 'int', value: boolean | number): Promise<void> {
   await page.evaluate(([name, type, stored]) => localStorage.setItem(`varnel.${String(name)}`, JSON.stringify({ t: type, v: stored })), [key, kind, value] as const);
 }
+
+/** Every crash report this page posts from now on (other pages' reports do not count). */
+export function recordCrashPosts(page: Page): string[] {
+  const posts: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === '/crash') posts.push(request.postData() ?? '');
+  });
+  return posts;
+}
