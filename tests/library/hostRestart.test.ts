@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, test, vi } from 'vitest';
 import type { ReconnectingMessenger } from '../../src/platform/channel';
 import { MethodChannel } from '../../src/platform/channel';
-import { ContentType } from '../../src/library';
+import { ContentType, type NativeChannelException } from '../../src/library';
 import { settle } from '../../src/library/testing/channelPair';
 import { HostProcess } from './support/HostProcess';
 import { libraryFolders } from './support/libraryFixture';
@@ -47,8 +47,14 @@ test('with the host stopped a refetch reports each kind and keeps the lists; aft
   await closed;
 
   await app.repository.refetchAll();
-  expect(app.crash.reasons.sort()).toEqual(['in re-fetch album', 'in re-fetch artist', 'in re-fetch playlist', 'in re-fetch song']);
-  expect(app.crash.reports.every((report) => String(report.error).includes('failed'))).toBe(true);
+  // The socket being down is a platform error, so each maps to "<method> failed".
+  const reports = app.crash.reports.map(({ error, reason }) => [reason, (error as NativeChannelException).message, (error as NativeChannelException).cause.code]);
+  expect(reports.sort()).toEqual([
+    ['in re-fetch album', 'retrieveAlbums failed', 'CHANNEL_CLOSED'],
+    ['in re-fetch artist', 'retrieveArtists failed', 'CHANNEL_CLOSED'],
+    ['in re-fetch playlist', 'retrievePlaylists failed', 'CHANNEL_CLOSED'],
+    ['in re-fetch song', 'retrieveSongs failed', 'CHANNEL_CLOSED'],
+  ]);
   expect(new Set(app.prompts.take())).toEqual(new Set(['toast oopsErrorOccurred']));
   expect(listedIds(app)).toEqual(before);
   expect(app.repository.isDisposed).toBe(false);
