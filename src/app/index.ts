@@ -1,5 +1,5 @@
-// The application shell: start-up, error reporting, the root application, routers, themes, texts.
-export { main } from './startup/main';
+// The application shell: error reporting, the root application, routers, themes, texts. The entry point
+// (startup/main) stays out of here: it imports the screens, which import this index.
 export { startApp, type StartAppSteps } from './startup/startApp';
 export { animateStartupSystemUi, startupSystemUiStyle } from './startup/animateStartupSystemUi';
 export { createAppPrompts } from './startup/createAppPrompts';
