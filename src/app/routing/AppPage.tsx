@@ -35,6 +35,8 @@ const layer: CSSProperties = { position: 'absolute', inset: 0 };
 /** A route of the app's pages: the slide-and-fade, the swipe back, and the bars following the page. */
 export class AppPageRoute extends ModalRoute {
   animatingSystemUi = false;
+  // Once wrapped, a page stays wrapped: unwrapping would remount the page under it.
+  private everSwipeBack = false;
 
   constructor(
     private readonly screen: () => ReactNode,
@@ -75,9 +77,6 @@ export class AppPageRoute extends ModalRoute {
     this.everSwipeBack = true;
     return <SwipeBackPage route={this} child={child} transitionedChild={transitioned} barrier={settings.scrim} direction="right" />;
   }
-
-  // Once wrapped, a page stays wrapped: unwrapping would remount the page under it.
-  private everSwipeBack = false;
 }
 
 export class SearchPageRoute extends AppPageRoute {
