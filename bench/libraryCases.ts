@@ -114,6 +114,12 @@ function makeRecords(count: number) {
   return { albums, playlists, artists };
 }
 
+/** The bench songs as the app holds them after a fetch: encoded as the host sends them, decoded by the app. */
+function codecSongs(): Song[] {
+  const reply = standardMethodCodec.encodeSuccessEnvelope(makeSongs(librarySize));
+  return (standardMethodCodec.decodeEnvelope(reply) as unknown[]).map(Song.fromMap);
+}
+
 /**
  * `ContentRepository.sort` of each kind at library size by each feature, in both directions, against
  * `Array.prototype.sort` of the same first keys, extracted beforehand, with plain `<`/`>`; both from the same
@@ -136,7 +142,8 @@ export const librarySortBench: BenchCase = {
       const context = { currentYear: t.services.clock().getFullYear() };
       const random = seeded(4);
       const lists: { [K in ContentKind]: readonly ContentRecords[K][] } = {
-        song: shuffled(state.songs.songs, random),
+        // As a fetch leaves them: decoded by the channel codec, which shares repeated texts.
+        song: shuffled(codecSongs(), random),
         album: shuffled([...state.albums.values()], random),
         playlist: shuffled(state.playlists, random),
         artist: shuffled(state.artists, random),

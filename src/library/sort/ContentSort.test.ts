@@ -81,6 +81,27 @@ describe('every feature', () => {
   });
 });
 
+describe('long lists', () => {
+  // Long enough that texts are split by the radix sort and runs of equal first keys are long, from an alphabet
+  // with prefixes, case pairs, units beyond a byte and a lone surrogate, so ties and near-ties abound.
+  const alphabet = ['a', 'A', 'b', 'é', 'É', 'ß', '\u0130', '\u4e2d', '\ud83c', ' '];
+  let seed = 11;
+  const next = () => (seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31) / 2 ** 31;
+  const text = (length: number) => Array.from({ length: Math.floor(next() * length) }, () => alphabet[Math.floor(next() * alphabet.length)]).join('');
+  const songs = Array.from({ length: 3_000 }, (_, id) =>
+    song({ id, title: text(4), artist: text(2), album: next() < 0.1 ? undefined : text(3), dateAdded: Math.floor(next() * 5), dateModified: Math.floor(next() * 40) }),
+  );
+  const cases = sortFeaturesOf(ContentType.song).flatMap((feature) => [true, false].map((ascending) => [feature.name, ascending, feature] as const));
+
+  test.each(cases)('songs by %s (ascending %s) sort as their comparator does', (_name, ascending, feature) => {
+    const sort = new ContentSort(feature, ascending);
+    const byComparator = songs.slice().sort(sort.comparator(clock));
+    const inPlace = songs.slice();
+    sort.sortInPlace(inPlace, clock);
+    expect(inPlace.map((s) => s.id)).toEqual(byComparator.map((s) => s.id));
+  });
+});
+
 describe('sort settings', () => {
   test('JSON form is compact with "feature" first', () => {
     expect(JSON.stringify(new ContentSort(SongSortFeature.title, true).toMap())).toBe('{"feature":"title","orderAscending":true}');
