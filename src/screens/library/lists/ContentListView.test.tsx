@@ -1,0 +1,99 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { ContentType } from '../../../library';
+import { defaultMediaQueryData, MediaQuery } from '../../../toolkit/widgets';
+import { ContentListView, type ContentListHandle } from './ContentListView';
+
+// jsdom lays nothing out: the scroll element is a 640 px viewport and a header 100 px tall.
+const viewport = 640;
+const headerHeight = 100;
+let restore: (() => void)[] = [];
+beforeAll(() => {
+  const stub = (name: 'clientHeight' | 'offsetHeight', value: (element: HTMLElement) => number) => {
+    const original = Object.getOwnPropertyDescriptor(HTMLElement.prototype, name);
+    Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get(this: HTMLElement) { return value(this); } });
+    restore.push(() => Object.defineProperty(HTMLElement.prototype, name, original ?? {}));
+  };
+  stub('clientHeight', (element) => ('contentListScroll' in element.dataset ? viewport : 0));
+  stub('offsetHeight', (element) => ('contentListHeader' in element.dataset ? headerHeight : 0));
+});
+afterAll(() => {
+  restore.forEach((undo) => undo());
+  restore = [];
+});
+
+const titles = Array.from({ length: 5000 }, (_, index) => `Track ${index}`);
+
+function rows(container: HTMLElement) {
+  return [...container.querySelectorAll<HTMLElement>('[role="listitem"]')];
+}
+
+function list(props: { type?: ContentType; items?: readonly string[]; textScale?: number; header?: boolean; handle?: React.Ref<ContentListHandle> }) {
+  return (
+    <MediaQuery data={{ ...defaultMediaQueryData, textScaleFactor: props.textScale ?? 1 }}>
+      <ContentListView
+        contentType={props.type ?? ContentType.song}
+        items={props.items ?? titles}
+        renderItem={(title) => <span>{title}</span>}
+        header={props.header ? <div data-testid="header">5000 tracks</div> : undefined}
+        handle={props.handle}
+      />
+    </MediaQuery>
+  );
+}
+
+function scrollTo(container: HTMLElement, top: number) {
+  const element = container.querySelector<HTMLElement>('[data-content-list-scroll]')!;
+  act(() => {
+    element.scrollTop = top;
+    fireEvent.scroll(element);
+  });
+}
+
+describe('ContentListView', () => {
+  test('5,000 songs mount only the rows near the viewport, each exactly 64 high at its index', () => {
+    const { container } = render(list({}));
+    const shown = rows(container);
+    expect(shown.length).toBeGreaterThanOrEqual(viewport / 64);
+    expect(shown.length).toBeLessThan(60);
+    expect(shown[0]?.textContent).toBe('Track 0');
+    expect(shown.map((row) => row.style.height)).toEqual(shown.map(() => '64px'));
+    expect(shown[3]?.style.transform).toBe('translateY(192px)');
+    expect(container.querySelector<HTMLElement>('[role="list"]')?.style.height).toBe(`${5000 * 64}px`);
+    expect(shown[0]?.style.overflow).toBe('hidden');
+  });
+
+  test('scrolled past the header, the rows under the viewport are those of scrollTop − header over the extent', () => {
+    const { container } = render(list({ header: true }));
+    scrollTo(container, headerHeight + 64 * 2500);
+    const indexes = rows(container).map((row) => Number(row.dataset.index));
+    // rows 2500 to 2509 fill the viewport; five more on either side are kept ready
+    expect([Math.min(...indexes), Math.max(...indexes)]).toEqual([2495, 2514]);
+    const first = rows(container).find((row) => row.dataset.index === '2500');
+    expect(first?.style.transform).toBe(`translateY(${2500 * 64}px)`);
+  });
+
+  test.each([
+    [ContentType.artist, 1, 80],
+    [ContentType.album, 1, 80],
+    [ContentType.song, 2, 90.98],
+  ])('the %s rows at text scale %s are %s high, and a change of kind or scale keeps the scroll element', (type, textScale, extent) => {
+    const { container, rerender } = render(list({}));
+    const element = container.querySelector('[data-content-list-scroll]');
+    rerender(list({ type, textScale }));
+    expect(container.querySelector('[data-content-list-scroll]')).toBe(element);
+    const shown = rows(container);
+    expect(Number.parseFloat(shown[0]?.style.height ?? '')).toBeCloseTo(extent, 9);
+    expect(shown[2]?.style.transform).toBe(`translateY(${2 * extent}px)`);
+    expect(Number.parseFloat(container.querySelector<HTMLElement>('[role="list"]')?.style.height ?? '')).toBeCloseTo(5000 * extent, 6);
+  });
+
+  test('an empty list shows only the header; the handle reaches the one scroll element', () => {
+    const handle = createRef<ContentListHandle>();
+    const { container, getByTestId } = render(list({ items: [], header: true, handle }));
+    expect(getByTestId('header').textContent).toBe('5000 tracks');
+    expect(rows(container)).toEqual([]);
+    expect(handle.current?.scrollElement).toBe(container.querySelector('[data-content-list-scroll]'));
+  });
+});

@@ -1,0 +1,124 @@
+import { useCallback, useImperativeHandle, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { tileHeightFor, useTileMetrics } from '../../../kit';
+import type { ContentType } from '../../../library';
+import type { EdgeInsets } from '../../../toolkit/widgets';
+import { useFixedExtentList } from './useFixedExtentList';
+
+export interface ContentListHandle {
+  /** The one scroll element of the list, the same for the list's whole life. */
+  readonly scrollElement: HTMLDivElement | null;
+  scrollToIndex(index: number, align?: 'start' | 'center' | 'end' | 'auto'): void;
+}
+
+export interface ContentListViewProps<T> {
+  contentType: ContentType;
+  items: readonly T[];
+  /** The tile of item `index`, laid into a row of the kind's exact height. */
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A stable key per item; default its index. */
+  itemKey?: (item: T, index: number) => string | number;
+  /** Scrolls with the items, above the first one. */
+  header?: ReactNode;
+  padding?: EdgeInsets;
+  /** Laid over the scroll element (the scroll bar). */
+  overlay?: ReactNode;
+  overscan?: number;
+  handle?: Ref<ContentListHandle>;
+  className?: string;
+  style?: CSSProperties;
+  'aria-label'?: string;
+}
+
+const scrollStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  overflowX: 'hidden',
+  overflowY: 'auto',
+  // Rows come and go under the finger: the browser must not move the offset to keep one in view.
+  overflowAnchor: 'none',
+  touchAction: 'pan-y',
+  WebkitOverflowScrolling: 'touch',
+};
+
+/**
+ * The items of one kind as one scrolled list of fixed-height rows, built only near the viewport. The row
+ * height is the kind's tile height; a tile never sizes its row.
+ */
+export function ContentListView<T>({ contentType, items, renderItem, itemKey, header, padding, overlay, overscan = 5, handle, className, style, 'aria-label': label }: ContentListViewProps<T>) {
+  const extent = tileHeightFor(contentType, useTileMetrics());
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const top = padding?.top ?? 0;
+  const headerObserver = useRef<ResizeObserver | null>(null);
+  // The header's height is where the first row starts; it follows the header as it changes.
+  const headerRef = useCallback((element: HTMLDivElement | null) => {
+    headerObserver.current?.disconnect();
+    headerObserver.current = null;
+    if (!element) {
+      setHeaderHeight(0);
+      return;
+    }
+    const read = () => setHeaderHeight(element.offsetHeight);
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    headerObserver.current = new ResizeObserver(read);
+    headerObserver.current.observe(element);
+  }, []);
+
+  const getScrollElement = useCallback(() => scrollRef.current, []);
+  const keyOf = useCallback((index: number) => {
+    const item = items[index];
+    return itemKey && item !== undefined ? itemKey(item, index) : index;
+  }, [items, itemKey]);
+  const list = useFixedExtentList({
+    count: items.length,
+    itemExtent: extent,
+    scrollElement: getScrollElement,
+    scrollMargin: headerHeight + top,
+    paddingEnd: padding?.bottom ?? 0,
+    overscan,
+    itemKey: keyOf,
+  });
+
+  useImperativeHandle(handle, () => ({
+    get scrollElement() {
+      return scrollRef.current;
+    },
+    scrollToIndex: list.scrollToIndex,
+  }), [list.scrollToIndex]);
+
+  const rowStyle = (offset: number): CSSProperties => ({
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: extent,
+    overflow: 'hidden',
+    contain: 'layout paint style',
+    transform: `translateY(${offset}px)`,
+  });
+
+  return (
+    <div className={className} style={{ position: 'relative', overflow: 'hidden', ...style }} data-content-list={contentType.name}>
+      <div ref={scrollRef} style={scrollStyle} data-content-list-scroll="">
+        {header != null && <div ref={headerRef} data-content-list-header="">{header}</div>}
+        <div
+          role="list"
+          aria-label={label}
+          style={{ position: 'relative', height: list.itemsExtent, marginTop: top, marginLeft: padding?.left ?? 0, marginRight: padding?.right ?? 0 }}
+        >
+          {list.rows.map((row) => {
+            const item = items[row.index];
+            if (item === undefined) return null;
+            return (
+              <div key={row.key} role="listitem" aria-posinset={row.index + 1} aria-setsize={items.length} data-index={row.index} style={rowStyle(row.offset)}>
+                {renderItem(item, row.index)}
+              </div>
+            );
+          })}
+        </div>
+      </div>
+      {overlay}
+    </div>
+  );
+}

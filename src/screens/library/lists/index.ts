@@ -1,0 +1,3 @@
+// The library's virtualised lists.
+export { ContentListView, type ContentListHandle, type ContentListViewProps } from './ContentListView';
+export { useFixedExtentList, type FixedExtentList, type FixedExtentListOptions, type FixedExtentRow } from './useFixedExtentList';
