@@ -1,7 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { standardMethodCodec } from '../../src/platform/channel/index.js';
+import { hostMethodCodec } from '../channels/HostMessageCodec.js';
+import { SongListReply } from '../channels/SongListReply.js';
 import { MediaStore } from '../store/MediaStore.js';
 import type { IndexedFile } from '../store/ScanBatch.js';
 
@@ -17,8 +18,8 @@ export interface RetrieveSongsFigures {
 }
 
 /**
- * Times `retrieveSongs` of a store holding `count` songs (written straight into a temporary store, no files)
- * plus the encoding of its success reply, against JSON.stringify of the same data; medians after warm-up.
+ * Times the host's retrieveSongs reply (the store's query, then the host codec's encoding) of a store holding `count` songs (written straight into a temporary store, no files)
+ * against JSON.stringify of the same data; medians after warm-up.
  */
 export function measureRetrieveSongs(count = 50_000, rounds = 9): RetrieveSongsFigures {
   const dir = mkdtempSync(join(tmpdir(), 'varnel-bench-store-'));
@@ -28,9 +29,11 @@ export function measureRetrieveSongs(count = 50_000, rounds = 9): RetrieveSongsF
       const songs = Array.from({ length: Math.min(5_000, count - start) }, (_, i) => benchSong(start + i));
       store.commitScan({ songs, removals: [], failures: [], clearedFailures: [] });
     }
-    const replyBytes = standardMethodCodec.encodeSuccessEnvelope(store.retrieveSongs(33)).length;
+    // The host's path for the call: the store's rows, written by the host codec without building records.
+    const reply = () => hostMethodCodec.encodeSuccessEnvelope(new SongListReply(store.retrieveSongTable(33)));
+    const replyBytes = reply().length;
     const songs = store.retrieveSongs(33);
-    const queryAndEncode = median(rounds, () => standardMethodCodec.encodeSuccessEnvelope(store.retrieveSongs(33)));
+    const queryAndEncode = median(rounds, reply);
     const stringify = median(rounds, () => JSON.stringify(songs));
     return { songs: count, queryAndEncodeMs: queryAndEncode, stringifyMs: stringify, ratio: queryAndEncode / stringify, replyBytes };
   } finally {

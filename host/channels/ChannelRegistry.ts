@@ -1,6 +1,7 @@
 import { MethodChannel } from '../../src/platform/channel/MethodChannel.js';
 import type { BinaryMessenger } from '../../src/platform/channel/BinaryMessenger.js';
 import type { MethodCall } from '../../src/platform/channel/StandardMethodCodec.js';
+import { hostMethodCodec } from './HostMessageCodec.js';
 
 /** One app connection (one WebSocket), as the channel handlers see it. */
 export interface HostConnection {
@@ -80,7 +81,7 @@ export class ChannelRegistry {
   }
 
   #install(entry: Entry, channel: string, handler: HostMethodHandler): void {
-    const methodChannel = new MethodChannel(channel, entry.connection.messenger);
+    const methodChannel = new MethodChannel(channel, entry.connection.messenger, hostMethodCodec);
     methodChannel.setMethodCallHandler((call) => handler(call, entry.connection));
     entry.channels.set(channel, methodChannel);
   }

@@ -8,3 +8,5 @@ export { resolverChannel, resolverMethods } from './resolverMethods.js';
 export { libraryChannel, libraryMethods, type LibraryMethodsOptions, type LibraryReads } from './libraryMethods.js';
 export { deviceInfoChannel, deviceInfoMethods } from './deviceInfoMethods.js';
 export { permissionMethods, permissionsChannel, type PermissionMeta, type PermissionMethodsOptions } from './permissionMethods.js';
+export { HostMessageCodec, hostMethodCodec } from './HostMessageCodec.js';
+export { SongListReply } from './SongListReply.js';

@@ -3,6 +3,7 @@ import { notImplemented } from '../../src/platform/channel/notImplemented.js';
 import type { HostConnection } from './ChannelRegistry.js';
 import { libraryMethods } from './libraryMethods.js';
 import type { LibraryReads } from './libraryMethods.js';
+import { SongListReply } from './SongListReply.js';
 
 const connection = {} as HostConnection;
 
@@ -17,9 +18,10 @@ function fakeLibrary(overrides: Partial<LibraryReads['store']> = {}) {
   const library: LibraryReads = {
     whenReadable: () => readable,
     store: {
-      retrieveSongs: (sdk) => {
+      retrieveSongs: () => [],
+      retrieveSongTable: (sdk) => {
         sdks.push(sdk);
-        return [new Map([['id', 1]])];
+        return { rows: [], albumNames: [], artistNames: [], genreNames: [], pathPrefix: '/music/' };
       },
       retrieveAlbums: () => [],
       retrieveArtists: () => [],
@@ -39,7 +41,7 @@ describe('the library channel', () => {
     await Promise.resolve();
     expect(answered).toBeUndefined();
     open();
-    await expect(call).resolves.toEqual([new Map([['id', 1]])]);
+    await expect(call).resolves.toBeInstanceOf(SongListReply);
     expect(sdks).toEqual([29]);
   });
 

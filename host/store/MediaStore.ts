@@ -17,6 +17,57 @@ type Row = unknown[];
  */
 export type WireRecord = Record<string, unknown>;
 
+/**
+ * The songs of a retrieveSongs reply, one row per song in id order. A row holds the reply's values in its key
+ * order, except that "album", "artist" and "genre" are looked up by id in the name lists and "filesystemPath" is
+ * `pathPrefix` followed by the row's relative path.
+ */
+export interface SongTable {
+  readonly rows: readonly SongRow[];
+  /** By id (sparse). */
+  readonly albumNames: readonly string[];
+  readonly artistNames: readonly string[];
+  readonly genreNames: readonly string[];
+  /** The music folder's real path and a "/". */
+  readonly pathPrefix: string;
+}
+
+export type SongRow = readonly [
+  id: number, albumId: number | null, artistId: number, genreId: number | null, title: string, track: string | null,
+  dateAdded: number, dateModified: number, duration: number, size: number, relPath: string,
+  isFavoriteInMediaStore: boolean | null, generationAdded: number | null, generationModified: number | null,
+];
+
+/** The retrieveSongs records of a song table. */
+export function songRecords({ rows, albumNames, artistNames, genreNames, pathPrefix }: SongTable): WireRecord[] {
+  const songs = new Array<WireRecord>(rows.length);
+  for (let i = 0; i < rows.length; i++) {
+    const row = rows[i] as SongRow;
+    const albumId = row[1];
+    const genreId = row[3];
+    songs[i] = {
+      id: row[0],
+      album: albumId === null ? null : albumNames[albumId],
+      albumId,
+      artist: artistNames[row[2]],
+      artistId: row[2],
+      genre: genreId === null ? null : genreNames[genreId],
+      genreId,
+      title: row[4],
+      track: row[5],
+      dateAdded: row[6],
+      dateModified: row[7],
+      duration: row[8],
+      size: row[9],
+      filesystemPath: pathPrefix + row[10],
+      isFavoriteInMediaStore: row[11],
+      generationAdded: row[12],
+      generationModified: row[13],
+    };
+  }
+  return songs;
+}
+
 /** The first system level whose media store has favourites and generation counters. */
 const mediaStoreFieldsLevel = 30;
 
@@ -135,41 +186,32 @@ export class MediaStore {
 
   /** Every song, ordered by id; the favourite flag and the generations are null below system level 30. */
   retrieveSongs(sdkInt: number): WireRecord[] {
+    return songRecords(this.retrieveSongTable(sdkInt));
+  }
+
+  /** The songs of `retrieveSongs` before they become records, for a writer that encodes the reply from the rows. */
+  retrieveSongTable(sdkInt: number): SongTable {
     return this.read(() => {
       const withMediaStoreFields = sdkInt >= mediaStoreFieldsLevel;
       // Names come from the small tables by id: cheaper than three joins over every song.
-      const albums = namesById(this.statements.albumTitles);
-      const artists = namesById(this.statements.artistNames);
-      const genres = namesById(this.statements.genreNames);
-      const prefix = `${this.root}/`;
+      const albumNames = namesById(this.statements.albumTitles);
+      const artistNames = namesById(this.statements.artistNames);
+      const genreNames = namesById(this.statements.genreNames);
+      // Each row is made wire-ready in place: a row array costs less to read than a record costs to build.
       const rows = this.statements.songs.all() as Row[];
-      const songs = new Array<WireRecord>(rows.length);
       for (let i = 0; i < rows.length; i++) {
         const row = rows[i] as Row;
-        const albumId = row[1] as number | null;
-        const genreId = row[3] as number | null;
-        const relPath = row[10] as string;
-        songs[i] = {
-          id: row[0],
-          album: albumId === null ? null : albums[albumId],
-          albumId,
-          artist: artists[row[2] as number],
-          artistId: row[2],
-          genre: genreId === null ? null : genres[genreId],
-          genreId,
-          title: row[4] ?? titleFromPath(relPath),
-          track: row[5],
-          dateAdded: row[6],
-          dateModified: Math.floor((row[7] as number) / 1000),
-          duration: row[8],
-          size: row[9],
-          filesystemPath: prefix + relPath,
-          isFavoriteInMediaStore: withMediaStoreFields ? row[11] === 1 : null,
-          generationAdded: withMediaStoreFields ? row[12] : null,
-          generationModified: withMediaStoreFields ? row[13] : null,
-        };
+        if (row[4] === null) row[4] = titleFromPath(row[10] as string);
+        row[7] = Math.floor((row[7] as number) / 1000);
+        if (withMediaStoreFields) {
+          row[11] = row[11] === 1;
+        } else {
+          row[11] = null;
+          row[12] = null;
+          row[13] = null;
+        }
       }
-      return songs;
+      return { rows: rows as unknown as SongRow[], albumNames, artistNames, genreNames, pathPrefix: `${this.root}/` };
     });
   }
 
