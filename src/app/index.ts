@@ -37,7 +37,6 @@ export { HomeNavigator } from './home/HomeNavigator';
 export { DrawerPanel } from './home/DrawerPanel';
 export { canOpenDrawer } from './home/canOpenDrawer';
 
-export { HistoryBackButton, type BackPressKind, type BackPressHandler } from './back/HistoryBackButton';
 export { handleTabsBackButton } from './back/handleTabsBackButton';
 export { closeOverlaysOnBack, type SelectionHandle } from './back/closeOverlaysOnBack';
 export { confirmExitOnBack, type ExitConfirmation } from './back/confirmExitOnBack';

@@ -1,93 +1,166 @@
 import { describe, expect, test, vi } from 'vitest';
-import { BrowserBackButton } from './backButton';
+import { BrowserBackButton, type BackPressKind, type BackPressListener } from './backButton';
 
-/** A window with a real-enough history: entries, an index, and popstate on traversal. */
-function fakeWindow() {
-  const target = new EventTarget();
-  const entries: unknown[] = [null];
+/** A history of one document: entries before the app count in `length`, `go` past them leaves. */
+function fakeWindow(options: { initialState?: unknown; before?: number; activated?: boolean } = {}) {
+  const listeners = new Map<string, Set<(event: never) => void>>();
+  const entries: unknown[] = [options.initialState ?? null];
   let index = 0;
-  const pushState = vi.fn((state: unknown) => {
-    entries.splice(index + 1);
-    entries.push(state);
-    index += 1;
-  });
-  const go = (delta: number) => {
-    index = Math.min(entries.length - 1, Math.max(0, index + delta));
-    const event = new Event('popstate') as PopStateEvent;
-    Object.defineProperty(event, 'state', { value: entries[index] });
-    target.dispatchEvent(event);
-  };
+  const left: number[] = [];
+  const fire = (type: string, event: object) => listeners.get(type)?.forEach((listener) => listener(event as never));
   const window = {
+    navigator: { userActivation: { hasBeenActive: options.activated ?? true } },
     history: {
       get state() {
         return entries[index];
       },
-      pushState,
-    } as unknown as History,
-    addEventListener: target.addEventListener.bind(target),
-    removeEventListener: target.removeEventListener.bind(target),
+      get length() {
+        return (options.before ?? 0) + entries.length;
+      },
+      replaceState: (state: unknown) => void (entries[index] = state),
+      pushState: (state: unknown) => {
+        entries.splice(index + 1);
+        entries.push(state);
+        index += 1;
+      },
+      back: () => window.history.go(-1),
+      go: (delta: number) => {
+        const target = index + delta;
+        if (target < 0) {
+          left.push(target);
+          return;
+        }
+        index = target;
+        queueMicrotask(() => fire('popstate', { state: entries[index] }));
+      },
+    },
+    addEventListener: (type: string, listener: (event: never) => void) => (listeners.get(type) ?? listeners.set(type, new Set()).get(type))!.add(listener),
+    removeEventListener: (type: string, listener: (event: never) => void) => listeners.get(type)?.delete(listener),
   };
-  const key = (init: KeyboardEventInit & { keyCode?: number }) => {
-    const event = new Event('keydown') as KeyboardEvent;
-    Object.defineProperties(event, {
-      key: { value: init.key },
-      isComposing: { value: init.isComposing ?? false },
-      keyCode: { value: init.keyCode ?? 0 },
-    });
-    target.dispatchEvent(event);
-  };
-  return { window, go, key, pushState, interact: () => target.dispatchEvent(new Event('pointerdown')), length: () => entries.length };
+  return { window, entries: () => entries.slice(), index: () => index, left, fire };
+}
+
+/** Lets the queued popstate events and the listeners' answers run. */
+async function settle(): Promise<void> {
+  for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
 }
 
 describe('BrowserBackButton', () => {
-  test('each back action is one press, and the guard is back on top afterwards', () => {
+  test('marks the entry "base" once; a reload keeps our entries', () => {
     const page = fakeWindow();
-    const button = new BrowserBackButton(page.window);
-    const presses = vi.fn();
-    button.onBackPressed(presses);
-    page.go(-1);
-    page.go(-1);
-    expect(presses).toHaveBeenCalledTimes(2);
-    expect(page.window.history.state).toEqual({ varnelBackGuard: 1 });
+    new BrowserBackButton(page.window as never).onBackPressed(async () => true);
+    expect(page.entries()).toEqual([{ varnel: 'base' }]);
+    const reloaded = fakeWindow({ initialState: { varnel: 'guard' } });
+    const button = new BrowserBackButton(reloaded.window as never);
+    button.onBackPressed(async () => true);
+    expect([reloaded.entries(), button.isArmed]).toEqual([[{ varnel: 'guard' }], true]);
   });
 
-  test('the first interaction pushes one more guard; going forward is no press', () => {
+  test('arms on an activating event only once the browser reports activation', () => {
+    const page = fakeWindow({ activated: false });
+    const button = new BrowserBackButton(page.window as never);
+    button.onBackPressed(async () => true);
+    page.fire('pointerup', {});
+    expect(button.isArmed).toBe(false);
+    page.window.navigator.userActivation.hasBeenActive = true;
+    page.fire('click', {});
+    page.fire('keydown', { key: 'a' });
+    expect(page.entries()).toEqual([{ varnel: 'base' }, { varnel: 'guard' }]);
+  });
+
+  test('a back onto "base" is a press: the guard is back at once; handled, nothing leaves', async () => {
+    const page = fakeWindow({ before: 1 });
+    const presses: BackPressKind[] = [];
+    new BrowserBackButton(page.window as never).onBackPressed(async (kind) => {
+      presses.push(kind);
+      return true;
+    });
+    page.fire('click', {});
+    page.window.history.back();
+    await settle();
+    expect([presses, page.entries(), page.index(), page.left]).toEqual([['history'], [{ varnel: 'base' }, { varnel: 'guard' }], 1, []]);
+  });
+
+  test('unhandled, it leaves past both entries when a document came before the app', async () => {
+    const page = fakeWindow({ before: 1 });
+    new BrowserBackButton(page.window as never).onBackPressed(async () => false);
+    page.fire('click', {});
+    page.window.history.back();
+    await settle();
+    expect(page.left).toEqual([-1]);
+  });
+
+  test('unhandled with nothing before, it goes back to "base" unarmed and that landing is no press', async () => {
     const page = fakeWindow();
-    const button = new BrowserBackButton(page.window);
-    const presses = vi.fn();
-    button.onBackPressed(presses);
-    page.interact();
-    page.interact();
-    expect(page.pushState).toHaveBeenCalledTimes(2);
-    page.go(-1);
-    expect(presses).toHaveBeenCalledTimes(1);
-    expect(page.window.history.state).toEqual({ varnelBackGuard: 2 });
-    page.go(-1);
-    page.go(1);
-    expect(presses).toHaveBeenCalledTimes(2);
+    const handler = vi.fn(async () => false);
+    const button = new BrowserBackButton(page.window as never);
+    button.onBackPressed(handler);
+    page.fire('click', {});
+    page.window.history.back();
+    await settle();
+    await settle();
+    expect([handler.mock.calls.length, page.index(), button.isArmed, page.left]).toEqual([1, 0, false, []]);
+  });
+
+  test('a popstate that is not ours, or a forward to the guard, is no press', async () => {
+    const page = fakeWindow();
+    const handler = vi.fn(async () => true);
+    new BrowserBackButton(page.window as never).onBackPressed(handler);
+    page.fire('popstate', { state: { other: 1 } });
+    page.fire('popstate', { state: null });
+    page.fire('popstate', { state: { varnel: 'guard' } });
+    await settle();
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  test('listeners are asked in turn until one handles; a throwing one counts as handled, so nothing leaves', async () => {
+    const page = fakeWindow({ before: 1 });
+    const button = new BrowserBackButton(page.window as never);
+    const asked: string[] = [];
+    const listener = (name: string, answer: () => boolean): BackPressListener => () => (asked.push(name), answer());
+    button.onBackPressed(listener('first', () => false));
+    const stopSecond = button.onBackPressed(
+      listener('second', () => {
+        throw new Error('broken');
+      }),
+    );
+    button.onBackPressed(listener('third', () => true));
+    page.fire('click', {});
+    page.window.history.back();
+    await settle();
+    stopSecond();
+    page.window.history.back();
+    await settle();
+    expect([asked, page.left]).toEqual([['first', 'second', 'first', 'third'], []]);
+  });
+
+  test('once the last listener stops, nothing is heard; a later listener finds our entries again', async () => {
+    const page = fakeWindow();
+    const button = new BrowserBackButton(page.window as never);
+    const handler = vi.fn(async () => true);
+    const stop = button.onBackPressed(handler);
+    page.fire('click', {});
+    stop();
+    page.fire('keydown', { key: 'Escape' });
+    page.fire('popstate', { state: { varnel: 'base' } });
+    await settle();
+    expect(handler).not.toHaveBeenCalled();
+    button.onBackPressed(handler);
+    expect([page.entries(), button.isArmed]).toEqual([[{ varnel: 'base' }, { varnel: 'guard' }], true]);
   });
 
   test.each([
     [{ key: 'Escape' }, 1],
     [{ key: 'Escape', isComposing: true }, 0],
-    [{ key: 'Escape', keyCode: 229 }, 0],
+    [{ key: 'Escape', defaultPrevented: true }, 0],
+    [{ key: 'Escape', ctrlKey: true }, 0],
     [{ key: 'Enter' }, 0],
-  ])('keydown %o gives %i presses', (init, count) => {
-    const page = fakeWindow();
-    const presses = vi.fn();
-    new BrowserBackButton(page.window).onBackPressed(presses);
-    page.key(init);
-    expect(presses).toHaveBeenCalledTimes(count);
-  });
-
-  test('after dispose nothing is heard', () => {
-    const page = fakeWindow();
-    const button = new BrowserBackButton(page.window);
-    const presses = vi.fn();
-    button.onBackPressed(presses);
-    button.dispose();
-    page.go(-1);
-    page.key({ key: 'Escape' });
-    expect(presses).not.toHaveBeenCalled();
+  ])('keydown %o asks %i times and never leaves', async (event, calls) => {
+    const page = fakeWindow({ before: 1 });
+    const handler = vi.fn(async () => false);
+    new BrowserBackButton(page.window as never).onBackPressed(handler);
+    page.fire('keydown', event);
+    await settle();
+    expect([handler.mock.calls.length, page.left]).toEqual([calls, []]);
   });
 });

@@ -1,101 +1,143 @@
+/** How a press came: the browser's back action (which may leave the page) or the Escape key (which never does). */
+export type BackPressKind = 'history' | 'escape';
+
+/** Answers a press: true when something in the app handled it. */
+export type BackPressListener = (kind: BackPressKind) => Promise<boolean> | boolean;
+
 /** The device's back button, as the browser can offer it: the history back action and the Escape key. */
 export interface BackButtonSource {
   /** Listens for presses; returns the function that stops listening. */
-  onBackPressed(listener: () => void): () => void;
+  onBackPressed(listener: BackPressListener): () => void;
 }
 
-interface GuardState {
-  readonly varnelBackGuard: number;
+interface AppHistoryState {
+  readonly varnel: 'base' | 'guard';
 }
 
-function guardDepth(state: unknown): number {
-  if (typeof state === 'object' && state !== null && 'varnelBackGuard' in state) {
-    const depth = (state as GuardState).varnelBackGuard;
-    if (Number.isInteger(depth) && depth > 0) return depth;
-  }
-  return 0;
+function ourState(state: unknown): AppHistoryState['varnel'] | null {
+  if (typeof state !== 'object' || state === null || !('varnel' in state)) return null;
+  const value = state.varnel;
+  return value === 'base' || value === 'guard' ? value : null;
 }
 
-type BackButtonWindow = Pick<Window, 'history' | 'addEventListener' | 'removeEventListener'>;
+export type BackButtonWindow = Pick<Window, 'history' | 'addEventListener' | 'removeEventListener'> & {
+  readonly navigator?: { readonly userActivation?: { readonly hasBeenActive: boolean } };
+};
+
+const activationEvents = ['pointerup', 'click', 'keydown'] as const;
 
 /**
- * Keeps a guard entry on top of the page's history, so that the browser's back action lands on the entry
- * below it: that is a press, and the guard goes back on top. Chromium skips entries pushed without user
- * activation, so the guard is pushed once more on the first interaction. Escape counts as a press too (not
- * while an input method is composing). It never closes the window or asks the user anything.
+ * The device's back button in a browser tab. The page keeps two history entries of its own at the same
+ * address: "base", and above it "guard" once the user has interacted (Chromium's back skips entries a page
+ * added without user activation, and a touch pointerdown is no activation). The browser's back lands on
+ * "base": that is a press, and "guard" goes back on top at once, so rapid presses never fall through. An
+ * unhandled press leaves: past both entries when a document precedes the page, else back to "base",
+ * unarmed, so that the next back is the browser's. It never closes the window or asks anything. Escape is
+ * a press too, and unhandled does nothing.
  */
 export class BrowserBackButton implements BackButtonSource {
-  private readonly listeners = new Set<() => void>();
-  private topDepth = 0;
-  private armedByInteraction = false;
+  private readonly listeners: BackPressListener[] = [];
+  private armed = false;
   private started = false;
+  private ignoreNextBase = false;
 
   constructor(private readonly window: BackButtonWindow = globalThis.window) {}
 
-  onBackPressed(listener: () => void): () => void {
-    this.listeners.add(listener);
+  onBackPressed(listener: BackPressListener): () => void {
+    this.listeners.push(listener);
     this.start();
     return () => {
-      this.listeners.delete(listener);
+      const index = this.listeners.indexOf(listener);
+      if (index >= 0) this.listeners.splice(index, 1);
+      if (this.listeners.length === 0) this.stop();
     };
   }
 
-  /** Stops listening to the browser; the guard entries stay in the history. */
+  /** Whether "guard" is on top, so that the browser's next back is a press. */
+  get isArmed(): boolean {
+    return this.armed;
+  }
+
+  /** Stops listening to the browser; our entries stay in the history. */
   dispose(): void {
-    if (!this.started) return;
-    this.started = false;
-    this.window.removeEventListener('popstate', this.onPopState);
-    this.window.removeEventListener('keydown', this.onKeyDown);
-    this.removeInteractionListeners();
+    this.listeners.length = 0;
+    this.stop();
   }
 
   private start(): void {
     if (this.started) return;
     this.started = true;
-    this.topDepth = guardDepth(this.window.history.state);
-    this.pushGuard();
+    const history = this.window.history;
+    const state = ourState(history.state);
+    // A reload keeps our entries: never stack more of them.
+    if (state === null) history.replaceState({ varnel: 'base' } satisfies AppHistoryState, '');
+    this.armed = state === 'guard';
     this.window.addEventListener('popstate', this.onPopState);
     this.window.addEventListener('keydown', this.onKeyDown);
-    this.window.addEventListener('pointerdown', this.onFirstInteraction, true);
-    this.window.addEventListener('keydown', this.onFirstInteraction, true);
+    for (const type of activationEvents) this.window.addEventListener(type, this.onActivation, true);
   }
 
-  private pushGuard(): void {
-    this.topDepth += 1;
-    this.window.history.pushState({ varnelBackGuard: this.topDepth } satisfies GuardState, '');
+  private stop(): void {
+    if (!this.started) return;
+    this.started = false;
+    this.window.removeEventListener('popstate', this.onPopState);
+    this.window.removeEventListener('keydown', this.onKeyDown);
+    for (const type of activationEvents) this.window.removeEventListener(type, this.onActivation, true);
   }
 
-  private press(): void {
-    for (const listener of [...this.listeners]) listener();
+  private arm(): void {
+    if (this.armed) return;
+    this.armed = true;
+    this.window.history.pushState({ varnel: 'guard' } satisfies AppHistoryState, '');
   }
+
+  private readonly onActivation = () => {
+    const activation = this.window.navigator?.userActivation;
+    if (activation !== undefined && !activation.hasBeenActive) return;
+    this.arm();
+  };
 
   private readonly onPopState = (event: PopStateEvent) => {
-    const depth = guardDepth(event.state);
-    if (depth >= this.topDepth) {
-      // Forward to a guard of ours: not a press.
-      this.topDepth = depth;
+    if (ourState(event.state) !== 'base') return;
+    if (this.ignoreNextBase) {
+      this.ignoreNextBase = false;
       return;
     }
-    this.topDepth = depth;
-    this.pushGuard();
-    this.press();
+    this.armed = false;
+    this.arm();
+    void this.ask('history');
   };
 
   private readonly onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape' || event.isComposing || event.keyCode === 229) return;
-    this.press();
+    if (event.key !== 'Escape' || event.isComposing || event.defaultPrevented) return;
+    if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+    void this.ask('escape');
   };
 
-  private readonly onFirstInteraction = () => {
-    this.removeInteractionListeners();
-    if (this.armedByInteraction) return;
-    this.armedByInteraction = true;
-    this.pushGuard();
-  };
+  private async ask(kind: BackPressKind): Promise<void> {
+    let handled = false;
+    for (const listener of [...this.listeners]) {
+      try {
+        handled = await listener(kind);
+      } catch {
+        // Whatever broke was ours to handle: leaving the page would lose more.
+        handled = true;
+      }
+      if (handled) break;
+    }
+    if (!handled && kind === 'history' && this.started) this.leave();
+  }
 
-  private removeInteractionListeners(): void {
-    this.window.removeEventListener('pointerdown', this.onFirstInteraction, true);
-    this.window.removeEventListener('keydown', this.onFirstInteraction, true);
+  private leave(): void {
+    const history = this.window.history;
+    // Our two entries are the last ones: anything below them is a document before the page.
+    if (history.length > 2) {
+      history.go(-2);
+      return;
+    }
+    this.armed = false;
+    this.ignoreNextBase = true;
+    history.back();
   }
 }
 

@@ -5,11 +5,11 @@ import { ContentType, playbackLink, registerAppPrompts, setPreferenceStore } fro
 import { installPlayback, PlayerController, registerPlaybackUi } from '../../playback';
 import { HttpCrashReporter, installCrashReporter } from '../../platform/crash';
 import { loadPreferenceStore } from '../../platform/preferences';
+import { getBackButton } from '../../platform/backButton';
 import { getSystemBars } from '../../platform/systemBars';
 import { getToastService } from '../../platform/toast';
 import { showAppToast } from '../../kit';
 import { FrameworkError, type FrameworkErrorDetails } from '../../toolkit';
-import { HistoryBackButton } from '../back/HistoryBackButton';
 import { setActiveSelectionSource } from '../back/activeSelection';
 import { installWindowErrorHooks, reportFrameworkError, reportZoneError, setErrorSnackBar, setSnackBarFailureTest, stackOfValue } from '../errors/reportErrors';
 import { isSnackBarFailure, showErrorSnackBar } from '../errors/showErrorSnackBar';
@@ -99,8 +99,7 @@ export async function main(): Promise<void> {
   setSnackBarFailureTest(isSnackBarFailure);
   installWindowErrorHooks();
   FrameworkError.onError = (details) => void reportFrameworkError(details);
-  const backButton = new HistoryBackButton();
-  backButton.start(() => rootBackButtonDispatcher.didPopRoute());
+  rootBackButtonDispatcher.connect(getBackButton());
   const documentTheme = new DocumentTheme();
   startApp({ documentTheme, runRootView: () => runRootView(documentTheme) }).catch((error: unknown) => reportZoneError(error, stackOfValue(error)));
 }

@@ -77,9 +77,9 @@ export abstract class BackButtonDispatcher {
 
 /** The top dispatcher, fed by the device's back button. */
 export class RootBackButtonDispatcher extends BackButtonDispatcher {
-  /** Listens to `source`; returns the function that stops. */
+  /** Listens to `source`, answering whether a press was handled (unhandled, the source may leave); returns the function that stops. */
   connect(source: BackButtonSource): () => void {
-    return source.onBackPressed(() => void this.invokeCallback(false));
+    return source.onBackPressed(() => this.invokeCallback(false));
   }
 
   /** A press from elsewhere (tests, a media key): resolves whether something handled it. */
