@@ -41,7 +41,6 @@ export { handleTabsBackButton } from './back/handleTabsBackButton';
 export { closeOverlaysOnBack, type SelectionHandle } from './back/closeOverlaysOnBack';
 export { confirmExitOnBack, type ExitConfirmation } from './back/confirmExitOnBack';
 export { activeSelection, setActiveSelectionSource } from './back/activeSelection';
-export { PropagatingChildDispatcher } from './back/PropagatingChildDispatcher';
 
 export { buildAppTheme, buildAppThemes, selectedStateColor, type AppTheme, type AppThemes, type AppColorScheme, type StateColor, type ControlState } from './theme/AppTheme';
 export { systemUiStylesFor, type SystemUiStyles } from './theme/SystemUiStyles';

@@ -4,7 +4,6 @@ import { PrefNotifiers } from '../../library';
 import { getToastService } from '../../platform/toast';
 import { BackButtonListener, Overlay, OverlayState, Router, RouterScope, useGlobalKey, useRenderOrder } from '../../toolkit/widgets';
 import { confirmExitOnBack, type ExitConfirmation } from '../back/confirmExitOnBack';
-import { PropagatingChildDispatcher } from '../back/PropagatingChildDispatcher';
 import { useL10n } from '../l10n/LocalizationsScope';
 import { ContentRouterDelegate, ContentRouterScope } from '../routing/ContentRouterDelegate';
 import { RootRouterDelegate } from '../routing/RootRouterDelegate';
@@ -61,7 +60,7 @@ export function HomeNavigator() {
 function ContentRouterView({ router }: { router: ContentRouterDelegate }) {
   const parent = RouterScope.useMaybe()?.backButtonDispatcher ?? null;
   const order = useRenderOrder();
-  const dispatcher = useMemo(() => (parent ? new PropagatingChildDispatcher(parent, order) : null), [parent, order]);
+  const dispatcher = useMemo(() => (parent ? parent.createChildBackButtonDispatcher(order) : null), [parent, order]);
   const tileHeight = useSongTileHeight();
   return (
     <div style={{ ...fill, bottom: tileHeight }} data-content-router="">

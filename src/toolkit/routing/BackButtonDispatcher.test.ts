@@ -18,6 +18,21 @@ describe('back button dispatchers', () => {
     expect(heard).toEqual(['page']);
   });
 
+  test('a grandchild taking priority brings its parent forward in the root, ahead of a sibling ranked later', async () => {
+    const root = new RootBackButtonDispatcher();
+    const heard: string[] = [];
+    // The content router's dispatcher never takes priority itself: only the page inside it does.
+    const content = root.createChildBackButtonDispatcher(nextRenderOrder());
+    const other = root.createChildBackButtonDispatcher(nextRenderOrder());
+    other.addCallback(() => (heard.push('other'), false));
+    other.takePriority();
+    const page = content.createChildBackButtonDispatcher();
+    page.addCallback(() => (heard.push('page'), true));
+    page.takePriority();
+    await expect(root.didPopRoute()).resolves.toBe(true);
+    expect(heard).toEqual(['other', 'page']);
+  });
+
   test('an unhandled press falls through the children to the parent, then to false', async () => {
     const root = new RootBackButtonDispatcher();
     const order: string[] = [];

@@ -102,6 +102,12 @@ export class ChildBackButtonDispatcher extends BackButtonDispatcher {
     super.takePriority();
   }
 
+  /** Puts `child` first here and this one first in the parent, so the press reaches it from the root. */
+  override deferTo(child: ChildBackButtonDispatcher): void {
+    this.parent.deferTo(this);
+    super.deferTo(child);
+  }
+
   override removeCallback(callback: BackButtonCallback): void {
     super.removeCallback(callback);
     if (!this.hasCallbacks) this.parent.forget(this);
