@@ -1,59 +1,17 @@
-import { execFile, spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { execFile } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { promisify } from 'node:util';
-import { build as viteBuild } from 'vite';
 import { test as base, expect, type Page } from '@playwright/test';
+import { buildPlaybackPage, openPlaybackPage, playableTracks, startHost, stopHost, trackSeconds, wav, type RunningHost } from './playback/harness';
 import { repoRoot } from './support/paths';
 
 // Playback on the real host: the real library start-up on a test page, the Media Session as Chromium has it,
 // and the "media_service" bridge through the media CLI.
 
-interface WavTrack {
-  file: string;
-  title: string;
-  artist: string;
-  album: string;
-  /** A WAV format tag Chromium does not play: the tags read, the audio is refused. */
-  refused?: boolean;
-}
-
-const seconds = 12;
-
-/** A 12 s 8 kHz mono tone with RIFF INFO tags. */
-function wav(track: WavTrack, frequency: number): Buffer {
-  const chunk = (id: string, body: Buffer) => {
-    const head = Buffer.alloc(8);
-    head.write(id, 0, 'latin1');
-    head.writeUInt32LE(body.length, 4);
-    return Buffer.concat([head, body, body.length % 2 ? Buffer.of(0) : Buffer.alloc(0)]);
-  };
-  const rate = 8000;
-  const data = Buffer.alloc(seconds * rate * 2);
-  for (let i = 0; i < seconds * rate; i++) data.writeInt16LE(Math.round(6000 * Math.sin((2 * Math.PI * frequency * i) / rate)), i * 2);
-  const fmt = Buffer.alloc(16);
-  fmt.writeUInt16LE(track.refused ? 0x3039 : 1, 0);
-  fmt.writeUInt16LE(1, 2);
-  fmt.writeUInt32LE(rate, 4);
-  fmt.writeUInt32LE(rate * 2, 8);
-  fmt.writeUInt16LE(2, 12);
-  fmt.writeUInt16LE(16, 14);
-  const text = (value: string) => Buffer.from(`${value}\0`, 'utf8');
-  const info = Buffer.concat([
-    Buffer.from('INFO', 'latin1'),
-    chunk('INAM', text(track.title)),
-    chunk('IART', text(track.artist)),
-    chunk('IPRD', text(track.album)),
-  ]);
-  return chunk('RIFF', Buffer.concat([Buffer.from('WAVE', 'latin1'), chunk('fmt ', fmt), chunk('LIST', info), chunk('data', data)]));
-}
-
-const playable: WavTrack[] = [
-  { file: 'a.wav', title: 'Amber', artist: 'Ann', album: 'North' },
-  { file: 'b.wav', title: 'Birch', artist: 'Bea', album: 'North' },
-  { file: 'c.wav', title: 'Cedar', artist: 'Cid', album: 'South' },
-];
+const playable = playableTracks;
+const seconds = trackSeconds;
 const libraries = {
   clean: playable,
   mixed: [...playable, { file: 'd.wav', title: 'Dud', artist: 'Dan', album: 'South', refused: true }],
@@ -61,76 +19,26 @@ const libraries = {
 };
 type LibraryName = keyof typeof libraries;
 
-interface RunningHost {
-  url: string;
-  data: string;
-  process: ChildProcess;
-}
-
 const work = mkdtempSync(join(tmpdir(), 'varnel-playback-'));
 const pages = join(repoRoot, 'dist', 'e2e-playback');
 const hosts = new Map<LibraryName, RunningHost>();
 
-async function startHost(name: LibraryName): Promise<RunningHost> {
+async function startLibraryHost(name: LibraryName): Promise<RunningHost> {
   const music = join(work, name, 'music');
-  const data = join(work, name, 'data');
   mkdirSync(music, { recursive: true });
   libraries[name].forEach((track, index) => writeFileSync(join(music, track.file), wav(track, 330 + 110 * index)));
-  const child = spawn(process.execPath, [join(repoRoot, 'dist', 'host', 'host', 'cli.js'), '--music', music, '--data', data, '--port', '0', '--grant'], {
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const url = await new Promise<string>((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(() => reject(new Error(`The host did not start:\n${output}`)), 60_000);
-    const read = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /Varnel is running at (\S+)/.exec(output);
-      if (match?.[1]) {
-        clearTimeout(timer);
-        resolve(match[1]);
-      }
-    };
-    child.stdout?.on('data', read);
-    child.stderr?.on('data', read);
-    child.once('exit', (code) => reject(new Error(`The host exited with ${code}:\n${output}`)));
-  });
-  return { url, data, process: child };
+  return startHost(music, join(work, name, 'data'));
 }
 
 const test = base.extend<{ open: (library: LibraryName) => Promise<RunningHost> }>({
   open: async ({ page }, use) => {
     await use(async (library) => {
       const host = hosts.get(library)!;
-      const origin = new URL(host.url).origin;
-      await page.route(`${origin}/__e2e_playback/**`, async (route) => {
-        const path = decodeURIComponent(new URL(route.request().url()).pathname.slice('/__e2e_playback/'.length));
-        const file = normalize(join(pages, path));
-        if (!file.startsWith(pages) || !existsSync(file)) return route.fulfill({ status: 404 });
-        const type = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' }[extname(file)] ?? 'application/octet-stream';
-        await route.fulfill({ body: readFileSync(file), contentType: type });
-      });
-      await page.addInitScript(recordSession);
-      await page.goto(`${origin}/__e2e_playback/e2e/playback/index.html`);
-      await expect(page.locator('#state')).toHaveText('ready', { timeout: 15_000 });
+      await openPlaybackPage(page, host, pages);
       return host;
     });
   },
 });
-
-/** Runs in the page before its scripts: keeps the action handlers and counts the loads of each address. */
-function recordSession(): void {
-  const handlers: Record<string, (details: object) => void> = {};
-  const loads: string[] = [];
-  Object.assign(window, { sessionHandlers: handlers, audioLoads: loads });
-  const session = navigator.mediaSession;
-  const set = session.setActionHandler.bind(session);
-  session.setActionHandler = (action, handler) => {
-    if (handler) handlers[action] = handler as (details: object) => void;
-    else delete handlers[action];
-    set(action, handler);
-  };
-  document.addEventListener('loadstart', (event) => loads.push((event.target as HTMLAudioElement).src), true);
-}
 
 interface SessionView {
   title: string | undefined;
@@ -194,31 +102,12 @@ test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  await viteBuild({
-    configFile: false,
-    root: repoRoot,
-    base: '/__e2e_playback/',
-    logLevel: 'warn',
-    build: { outDir: pages, emptyOutDir: true, rollupOptions: { input: { playback: join(repoRoot, 'e2e', 'playback', 'index.html') } } },
-  });
-  for (const name of Object.keys(libraries) as LibraryName[]) hosts.set(name, await startHost(name));
+  await buildPlaybackPage(pages);
+  for (const name of Object.keys(libraries) as LibraryName[]) hosts.set(name, await startLibraryHost(name));
 });
 
 test.afterAll(async () => {
-  await Promise.all(
-    [...hosts.values()].map(
-      (host) =>
-        new Promise<void>((resolve) => {
-          if (host.process.exitCode !== null) return resolve();
-          const force = setTimeout(() => host.process.kill('SIGKILL'), 10_000);
-          host.process.once('exit', () => {
-            clearTimeout(force);
-            resolve();
-          });
-          host.process.kill('SIGTERM');
-        }),
-    ),
-  );
+  await Promise.all([...hosts.values()].map(stopHost));
   rmSync(work, { recursive: true, force: true });
 });
 
