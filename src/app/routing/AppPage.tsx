@@ -35,7 +35,7 @@ const layer: CSSProperties = { position: 'absolute', inset: 0 };
 /** A route of the app's pages: the slide-and-fade, the swipe back, and the bars following the page. */
 export class AppPageRoute extends ModalRoute {
   animatingSystemUi = false;
-  // Once wrapped, a page stays wrapped: unwrapping would remount the page under it.
+  // Once wrapped, a page stays wrapped and swiping goes off through `enabled`: unwrapping would remount the page.
   private everSwipeBack = false;
 
   constructor(
@@ -75,7 +75,7 @@ export class AppPageRoute extends ModalRoute {
     );
     if (!settings.swipeBack && !this.everSwipeBack) return transitioned;
     this.everSwipeBack = true;
-    return <SwipeBackPage route={this} child={child} transitionedChild={transitioned} barrier={settings.scrim} direction="right" />;
+    return <SwipeBackPage route={this} child={child} transitionedChild={transitioned} barrier={settings.scrim} direction="right" enabled={settings.swipeBack} />;
   }
 }
 

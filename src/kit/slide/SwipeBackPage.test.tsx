@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { installTestFrameClock, type TestFrameClock } from '../../toolkit';
 import { GlobalKey, Navigator, Page, PageRoute, type NavigatorState } from '../../toolkit/widgets';
@@ -13,16 +14,42 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
+  swipeEnabled = true;
+  mounts.mockClear();
   restore();
   vi.restoreAllMocks();
 });
 
+let swipeEnabled = true;
+const mounts = vi.fn();
+
+function PageText({ text }: { text: string }) {
+  useEffect(() => mounts(text), [text]);
+  return <p>{text}</p>;
+}
+
 class SwipePage extends Page {
   createRoute(): PageRoute {
-    const page = <p>{this.key}</p>;
-    const route: PageRoute = new PageRoute(() => <SwipeBackPage route={route} child={page} transitionedChild={page} />, { settings: { name: this.key } });
+    const page = <PageText text={this.key} />;
+    const route: PageRoute = new PageRoute(() => <SwipeBackPage route={route} child={page} transitionedChild={page} enabled={swipeEnabled} />, {
+      settings: { name: this.key },
+    });
     return route;
   }
+}
+
+/** A slow drag to the right, far past the point where a release slides the page out. */
+function swipe(target: HTMLElement) {
+  fireEvent.pointerDown(target, { pointerId: 1, pointerType: 'touch', clientX: 0, clientY: 0 });
+  let x = 0;
+  for (const dx of [20, 100, 100]) {
+    act(() => clock.elapse(200));
+    x += dx;
+    fireEvent.pointerMove(target, { pointerId: 1, pointerType: 'touch', clientX: x, clientY: 0 });
+  }
+  act(() => clock.elapse(200));
+  fireEvent.pointerUp(target, { pointerId: 1, pointerType: 'touch', clientX: x, clientY: 0 });
+  act(() => clock.pump(30));
 }
 
 describe('SwipeBackPage', () => {
@@ -30,18 +57,25 @@ describe('SwipeBackPage', () => {
     const key = new GlobalKey<NavigatorState>();
     const removed = vi.fn();
     render(<Navigator pages={[new SwipePage('home'), new SwipePage('album')]} navigatorKey={key} onDidRemovePage={removed} />);
-    const album = screen.getByText('album');
-    fireEvent.pointerDown(album, { pointerId: 1, pointerType: 'touch', clientX: 0, clientY: 0 });
-    let x = 0;
-    for (const dx of [20, 100, 100]) {
-      act(() => clock.elapse(200));
-      x += dx;
-      fireEvent.pointerMove(album, { pointerId: 1, pointerType: 'touch', clientX: x, clientY: 0 });
-    }
-    act(() => clock.elapse(200));
-    fireEvent.pointerUp(album, { pointerId: 1, pointerType: 'touch', clientX: x, clientY: 0 });
-    act(() => clock.pump(30));
+    swipe(screen.getByText('album'));
     expect(removed).toHaveBeenCalledWith(expect.objectContaining({ key: 'album' }));
     expect(screen.queryByText('album')).toBeNull();
+  });
+
+  test('switched off, the page stays mounted and a swipe leaves it; switched on again, it swipes', () => {
+    const key = new GlobalKey<NavigatorState>();
+    const removed = vi.fn();
+    const pages = [new SwipePage('home'), new SwipePage('album')];
+    const view = render(<Navigator pages={pages} navigatorKey={key} onDidRemovePage={removed} />);
+    act(() => clock.pump(30));
+    swipeEnabled = false;
+    view.rerender(<Navigator pages={[...pages]} navigatorKey={key} onDidRemovePage={removed} />);
+    swipe(screen.getByText('album'));
+    expect([removed.mock.calls.length, screen.queryByText('album') !== null]).toEqual([0, true]);
+    swipeEnabled = true;
+    view.rerender(<Navigator pages={[...pages]} navigatorKey={key} onDidRemovePage={removed} />);
+    swipe(screen.getByText('album'));
+    expect(removed).toHaveBeenCalledWith(expect.objectContaining({ key: 'album' }));
+    expect(mounts.mock.calls.filter(([text]) => text === 'album')).toHaveLength(1);
   });
 });

@@ -29,13 +29,16 @@ export interface SwipeBackPageProps {
   transitionedChild: ReactNode;
   barrier?: ReactNode;
   direction?: SlideDirection;
+  /** false: no swiping, the page stays mounted as it is (default true) */
+  enabled?: boolean;
 }
 
 /**
  * A page the user can drag away to the right. Once a drag has taken it fully out it pops its route with a
  * 1 ms exit, since the page is already off screen; while the route pops by other means, swiping is off.
+ * Turning swiping off goes through `enabled`: unwrapping the page would remount it.
  */
-export function SwipeBackPage({ route, child, transitionedChild, barrier = defaultBarrier, direction = 'right' }: SwipeBackPageProps) {
+export function SwipeBackPage({ route, child, transitionedChild, barrier = defaultBarrier, direction = 'right', enabled = true }: SwipeBackPageProps) {
   const controller = useTickerOwned((vsync) => new SlideController({ vsync, spring: defaultSlideSpring, label: 'SwipeBackPage' }));
   const shadowController = useTickerOwned((vsync) => new AnimationController({ vsync, duration: 300, label: 'SwipeBackPage shadow' }));
   const shadow = useMemo(() => new CurvedAnimation(shadowController, Curves.easeOutCubic), [shadowController]);
@@ -69,7 +72,7 @@ export function SwipeBackPage({ route, child, transitionedChild, barrier = defau
   return (
     <Slidable
       scopeType={SwipeBackPage}
-      direction={popping ? 'none' : direction}
+      direction={popping || !enabled ? 'none' : direction}
       startOffset={0}
       endOffset={1}
       controller={controller}
