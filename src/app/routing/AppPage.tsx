@@ -2,7 +2,6 @@ import type { CSSProperties, ReactNode } from 'react';
 import { SwipeBackPage } from '../../kit';
 import { Cubic, type Animation, type Curve } from '../../toolkit';
 import { AnimatedStyle, ModalRoute, Page, type RouteSettings } from '../../toolkit/widgets';
-import { PageErrorBoundary } from '../errors/PageErrorBoundary';
 import { RouteSystemUi } from './RouteSystemUi';
 import type { RouteTransitionSettings } from './RouteTransitionSettings';
 
@@ -59,11 +58,8 @@ export class AppPageRoute extends ModalRoute {
   }
 
   buildPage(): ReactNode {
-    return (
-      <PageErrorBoundary>
-        <RouteSystemUi route={this}>{this.screen()}</RouteSystemUi>
-      </PageErrorBoundary>
-    );
+    // The overlay's boundary around each entry turns a failing page into an empty box.
+    return <RouteSystemUi route={this}>{this.screen()}</RouteSystemUi>;
   }
 
   override buildTransitions(animation: Animation<number>, _secondary: Animation<number>, child: ReactNode): ReactNode {

@@ -2,18 +2,25 @@ import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } fr
 import styles from './Overlay.module.css';
 import { useListenableVersion } from './useListenable';
 import { Offstage } from './Offstage';
+import { OverlayEntryBoundary } from './OverlayEntryBoundary';
 import { OverlayState, type OverlayEntry } from './OverlayState';
 import { createScope } from './Scope';
 import type { BuildContext } from './BuildContext';
 
 export const OverlayScope = createScope<OverlayState>('Overlay');
 
+/** Calls the builder below the boundary, so a throwing builder is caught like a throwing view. */
+function EntryContent({ entry }: { entry: OverlayEntry }) {
+  return entry.builder();
+}
 
 function EntryView({ entry, offstage, inert }: { entry: OverlayEntry; offstage: boolean; inert: boolean }) {
   useListenableVersion(entry);
   return (
     <Offstage offstage={offstage} inert={inert} className={styles.entry}>
-      {entry.builder()}
+      <OverlayEntryBoundary>
+        <EntryContent entry={entry} />
+      </OverlayEntryBoundary>
     </Offstage>
   );
 }
@@ -21,7 +28,7 @@ function EntryView({ entry, offstage, inert }: { entry: OverlayEntry; offstage: 
 /**
  * A stack of entries. Entries render here, inside the overlay's own tree (and so under its scopes), not as
  * portals of whoever inserted them. Entries under an opaque one are kept offstage when they maintain state
- * and dropped otherwise.
+ * and dropped otherwise. Each entry has its own error boundary: a failing one is an empty box.
  */
 export function Overlay({
   state,
