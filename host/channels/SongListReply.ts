@@ -113,50 +113,42 @@ function units(text: unknown): number {
 /** Album, artist or genre names by id, each encoded once (tag, size, bytes) into one pool and copied from there. */
 class NameList {
   private readonly bytes: Uint8Array;
-  private readonly starts: Int32Array;
-  private readonly ends: Int32Array;
+  private readonly starts: number[] = [];
+  private readonly ends: number[] = [];
   /** The most bytes one name's value takes. */
   readonly longest: number;
 
   constructor(names: readonly string[]) {
-    const count = names.length;
-    let room = 1;
-    for (let id = 0; id < count; id++) room += 6 + 3 * (names[id]?.length ?? 0);
+    let room = 0;
+    for (let id = 0; id < names.length; id++) room += 6 + 3 * (names[id]?.length ?? 0);
     const bytes = new Uint8Array(room);
     const view = new DataView(bytes.buffer);
-    // Byte 0 is a null, for ids without a row: their records hold undefined, which the codec writes as null.
-    const starts = new Int32Array(count);
-    const ends = new Int32Array(count).fill(1);
-    let at = 1;
+    let at = 0;
     let longest = 1;
-    for (let id = 0; id < count; id++) {
+    for (let id = 0; id < names.length; id++) {
       const name = names[id];
       if (name === undefined) continue;
-      starts[id] = at;
-      at = putText(bytes, view, at, name);
-      ends[id] = at;
-      longest = Math.max(longest, at - (starts[id] as number));
+      this.starts[id] = at;
+      const end = putText(bytes, view, at, name);
+      this.ends[id] = end;
+      longest = Math.max(longest, end - at);
+      at = end;
     }
     this.bytes = bytes;
-    this.starts = starts;
-    this.ends = ends;
     this.longest = longest;
   }
 
-  /** Writes the name's value (null without an id) at `at`; the position after it. */
+  /** Writes the name's value at `at`; the position after it. */
   put(out: Uint8Array, at: number, id: number | null): number {
     if (at < 0) return at;
-    if (id === null) {
+    let from = id === null ? undefined : this.starts[id];
+    if (from === undefined) {
+      // No id, or one without a row: the records hold null or undefined there, both written as null.
       out[at] = 0;
       return at + 1;
     }
+    const end = this.ends[id as number] as number;
     const bytes = this.bytes;
-    let from = 0;
-    let end = 1;
-    if (id >= 0 && id < this.starts.length) {
-      from = this.starts[id] as number;
-      end = this.ends[id] as number;
-    }
     for (; from < end; from++) out[at++] = bytes[from] as number;
     return at;
   }
