@@ -1,5 +1,5 @@
 // The kit gallery: a test page (never linked from the app) that mounts kit components for browser tests.
-// ?demo=dialog|drawer|player|snackbars|swipeback|catalogue|bench, ?theme=dark, ?lang=de|ru|tr, ?clock=stepped.
+// ?demo=dialog|drawer|lists|player|snackbars|swipeback|catalogue|bench, ?theme=dark, ?lang=de|ru|tr, ?clock=stepped.
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { getToastService } from '../platform/toast';
@@ -11,6 +11,7 @@ import { BenchDemo } from './demos/BenchDemo';
 import { CatalogueDemo } from './demos/CatalogueDemo';
 import { DialogDemo } from './demos/DialogDemo';
 import { DrawerDemo } from './demos/DrawerDemo';
+import { ListDemo } from './demos/ListDemo';
 import { PlayerDemo } from './demos/PlayerDemo';
 import { SnackBarDemo } from './demos/SnackBarDemo';
 import { SwipeBackDemo } from './demos/SwipeBackDemo';
@@ -18,6 +19,7 @@ import { SwipeBackDemo } from './demos/SwipeBackDemo';
 const demos: Record<string, () => ReactNode> = {
   dialog: () => <DialogDemo />,
   drawer: () => <DrawerDemo />,
+  lists: () => <ListDemo />,
   player: () => <PlayerDemo />,
   snackbars: () => <SnackBarDemo />,
   swipeback: () => <SwipeBackDemo />,
