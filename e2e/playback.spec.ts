@@ -16,6 +16,8 @@ const libraries = {
   clean: playable,
   mixed: [...playable, { file: 'd.wav', title: 'Dud', artist: 'Dan', album: 'South', refused: true }],
   refused: playable.map((track) => ({ ...track, refused: true })),
+  // Stopped by its test.
+  downed: playable,
 };
 type LibraryName = keyof typeof libraries;
 
@@ -232,6 +234,43 @@ test('every track unplayable: each loads at most once, then playback stops with 
   expect([...perAddress.values()].every((count) => count === 1)).toBe(true);
   expect((await view(page)).paused).toBe(true);
   await expect(page.locator('#toasts li')).toHaveCount(1);
+});
+
+test('a track the host answers with a 404: one toast, and the next track plays', async ({ page, open }) => {
+  await open('clean');
+  const songs = await page.evaluate(() => {
+    const varnel = (window as unknown as { varnel: { queue(): { pool: { selected: { songs: { id: number; title: string }[] } } } } }).varnel;
+    return varnel.queue().pool.selected.songs.map((song) => ({ id: song.id, title: song.title }));
+  });
+  const missing = songs[1]!;
+  const refused: string[] = [];
+  await page.route(`**/media/audio/${missing.id}`, (route) => {
+    refused.push(route.request().url());
+    return route.fulfill({ status: 404, body: '' });
+  });
+  await act(page, 'play');
+  await expect.poll(async () => (await view(page)).state).toBe('playing');
+  await act(page, 'nexttrack');
+  await expect.poll(async () => (await view(page)).title, { timeout: 10_000 }).toBe(songs[2]!.title);
+  await expect.poll(async () => (await view(page)).state).toBe('playing');
+  expect(refused.length).toBeGreaterThan(0);
+  await expect(page.locator('#toasts li')).toHaveText(['An error occurred during the playback']);
+});
+
+test('a host that is down: the next load is a playback error, and playback stops with one toast', async ({ page, open }) => {
+  const host = await open('downed');
+  await act(page, 'play');
+  await expect.poll(async () => (await view(page)).state).toBe('playing');
+  await stopHost(host);
+  await act(page, 'nexttrack');
+  const failures = page.locator('#toasts li').filter({ hasText: 'An error occurred during the playback' });
+  await expect(failures).toHaveCount(1, { timeout: 10_000 });
+  await expect.poll(async () => (await view(page)).paused, { timeout: 10_000 }).toBe(true);
+  const loads = () => page.evaluate(() => (window as unknown as { audioLoads: string[] }).audioLoads.length);
+  const counted = await loads();
+  await page.waitForTimeout(1500);
+  expect(await loads()).toBe(counted);
+  await expect(failures).toHaveCount(1);
 });
 
 test('the bridge: browse, play an album, double click, loop, unknown action, dismiss', async ({ page, open }) => {
