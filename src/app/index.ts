@@ -7,7 +7,6 @@ export { CompositingSystemBars, compositeOver } from './startup/CompositingSyste
 
 export { reportZoneError, reportFrameworkError, installWindowErrorHooks, stackOfValue } from './errors/reportErrors';
 export { showErrorSnackBar } from './errors/showErrorSnackBar';
-export { CopyToClipboardButton } from './errors/CopyToClipboardButton';
 
 export { RootApp } from './root/RootApp';
 export { MaterialAppSwitchesState, MaterialAppSwitchesStore, materialAppSwitches } from './root/MaterialAppSwitchesState';

@@ -1,10 +1,9 @@
 import { Component, type ReactNode } from 'react';
-import { AppButton, AppSnackBar, QueuedSnackBar, showAppInfoDialog, type AnimatedSnackBarState } from '../../kit';
+import { AppButton, AppSnackBar, CopyToClipboardButton, QueuedSnackBar, showAppInfoDialog, type AnimatedSnackBarState } from '../../kit';
 import { GlobalKey, type BuildContext } from '../../toolkit/widgets';
 import { insetsLTRB } from '../../kit/display/EdgeInsets';
 import { l10nOf } from '../l10n/LocalizationsScope';
 import { RootRouterDelegate } from '../routing/RootRouterDelegate';
-import { CopyToClipboardButton } from './CopyToClipboardButton';
 
 // Errors thrown while the error snack bar itself renders: reporting them must not queue another one.
 const snackBarFailures = new WeakSet<object>();
@@ -40,7 +39,7 @@ function ErrorDetails({ text }: { text: string }) {
 function openDetails(context: BuildContext, text: string): void {
   const l10n = l10nOf(context);
   void showAppInfoDialog(context, <ErrorDetails text={text} />, null, <div style={{ textAlign: 'center' }}>{l10n.errorDetails}</div>, {
-    actions: [<CopyToClipboardButton key="copy" text={text} />],
+    actions: [<CopyToClipboardButton key="copy" text={text} confirmation={l10n.copied} />],
   });
 }
 
