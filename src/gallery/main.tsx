@@ -1,5 +1,5 @@
 // The kit gallery: a test page (never linked from the app) that mounts kit components for browser tests.
-// ?demo=dialog|drawer|lists|player|snackbars|swipeback|catalogue|bench, ?theme=dark, ?lang=de|ru|tr, ?clock=stepped.
+// ?demo=dialog|drawer|lists|player|controls|snackbars|swipeback|catalogue|bench, ?theme=dark, ?lang=de|ru|tr, ?clock=stepped.
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { getToastService } from '../platform/toast';
@@ -12,6 +12,7 @@ import { CatalogueDemo } from './demos/CatalogueDemo';
 import { DialogDemo } from './demos/DialogDemo';
 import { DrawerDemo } from './demos/DrawerDemo';
 import { ListDemo } from './demos/ListDemo';
+import { PlayerControlsDemo } from './demos/PlayerControlsDemo';
 import { PlayerDemo } from './demos/PlayerDemo';
 import { SnackBarDemo } from './demos/SnackBarDemo';
 import { SwipeBackDemo } from './demos/SwipeBackDemo';
@@ -21,6 +22,7 @@ const demos: Record<string, () => ReactNode> = {
   drawer: () => <DrawerDemo />,
   lists: () => <ListDemo />,
   player: () => <PlayerDemo />,
+  controls: () => <PlayerControlsDemo />,
   snackbars: () => <SnackBarDemo />,
   swipeback: () => <SwipeBackDemo />,
   catalogue: () => <CatalogueDemo />,
