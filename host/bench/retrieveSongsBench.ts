@@ -18,8 +18,9 @@ export interface RetrieveSongsFigures {
 }
 
 /**
- * Times the host's retrieveSongs reply (the store's query, then the host codec's encoding) of a store holding `count` songs (written straight into a temporary store, no files)
- * against JSON.stringify of the same data; medians after warm-up.
+ * Times the host's retrieveSongs reply (the store's query, then the host codec writing the reply) of a store
+ * holding `count` songs (written straight into a temporary store, no files), against JSON.stringify of the same
+ * songs as records; medians after warm-up.
  */
 export function measureRetrieveSongs(count = 50_000, rounds = 9): RetrieveSongsFigures {
   const dir = mkdtempSync(join(tmpdir(), 'varnel-bench-store-'));

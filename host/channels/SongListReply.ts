@@ -27,10 +27,9 @@ export class SongListReply {
   writeTo(buf: WriteBuffer): boolean {
     const writer = new SongWriter(this.table);
     const length = writer.write();
-    if (length < 0) return false;
-    buf.putUint8List(writer.out.subarray(0, length));
+    if (length >= 0) buf.putUint8List(writer.out.subarray(0, length));
     writer.release();
-    return true;
+    return length >= 0;
   }
 }
 
