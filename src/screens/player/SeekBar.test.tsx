@@ -1,4 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { installTestFrameClock, type TestFrameClock } from '../../toolkit';
 import { defaultMediaQueryData, MediaQuery } from '../../toolkit/widgets';
@@ -29,6 +30,7 @@ function fakePlayer(duration: number) {
     source,
     seeks,
     play: (to: number) => act(() => ((position = to), positions.forEach((listener) => listener(to)))),
+    listeners: () => positions.size + songs.size,
     changeSong: (to: number, at: number) => act(() => ((length = to), (position = at), songs.forEach((listener) => listener(to)))),
   };
 }
@@ -88,6 +90,18 @@ describe('SeekBar', () => {
     move(bar.slider, 0.25);
     fireEvent.change(bar.slider);
     expect(player.seeks.map((seek) => seek.to)).toEqual([50_000]);
+  });
+
+  test('a StrictMode double mount leaves one subscription each to the position and the song, and none after unmount', () => {
+    const player = fakePlayer(200_000);
+    const { unmount } = render(
+      <StrictMode>
+        <SeekBar source={player.source} />
+      </StrictMode>,
+    );
+    expect(player.listeners()).toBe(2);
+    unmount();
+    expect(player.listeners()).toBe(0);
   });
 
   test.each([

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { formatDuration } from '../../kit/tileText';
 import { useKitTheme } from '../../kit';
 import { colorToCss, Curves, CurvedAnimation, numberTween, withOpacity } from '../../toolkit';
@@ -18,10 +18,9 @@ export interface SeekBarProps {
 export function SeekBar({ source }: SeekBarProps) {
   const theme = useKitTheme();
   const { textScaleFactor: textScale } = useMediaQuery();
-  const state = useOwned(
-    () => new SeekBarState(source ?? playerSeekSource()),
-    (owned) => owned.dispose(),
-  );
+  // The source is read once, at the first render.
+  const [state] = useState(() => new SeekBarState(source ?? playerSeekSource()));
+  useEffect(() => state.attach(), [state]);
   useListenableVersion(state);
   const thumb = useAnimationController({ duration: 200 });
   const curved = useOwned(

@@ -31,6 +31,12 @@ function fakeSource(duration: number) {
   };
 }
 
+function attached(source: SeekBarSource): SeekBarState {
+  const state = new SeekBarState(source);
+  state.attach();
+  return state;
+}
+
 describe('position fraction', () => {
   test.each([
     [10_000, 0, 0],
@@ -49,7 +55,7 @@ describe('position fraction', () => {
 describe('dragging and seeking', () => {
   test('a drag shows the dragged value over the playing position, and the release seeks there and holds it until done', async () => {
     const player = fakeSource(200_000);
-    const state = new SeekBarState(player.source);
+    const state = attached(player.source);
     player.play(20_000);
     expect(state.displayedValue).toBe(0.1);
     state.onDragStart(0.1);
@@ -69,7 +75,7 @@ describe('dragging and seeking', () => {
 
   test('a song change drops the drag: its updates are ignored and its release seeks nothing on the new song', async () => {
     const player = fakeSource(200_000);
-    const state = new SeekBarState(player.source);
+    const state = attached(player.source);
     state.onDragStart(0);
     state.onDragUpdate(0.8);
     player.changeSong(90_000, 3_000);
@@ -85,7 +91,7 @@ describe('dragging and seeking', () => {
 
   test('a song change while the seek runs leaves the bar on the new song when the seek ends', async () => {
     const player = fakeSource(200_000);
-    const state = new SeekBarState(player.source);
+    const state = attached(player.source);
     state.onDragStart(0);
     const released = state.seekTo(0.75);
     player.changeSong(60_000, 0);
@@ -96,7 +102,7 @@ describe('dragging and seeking', () => {
 
   test('a failed seek lets go of the released value and follows the player again', async () => {
     const player = fakeSource(100_000);
-    const state = new SeekBarState(player.source);
+    const state = attached(player.source);
     player.play(10_000);
     state.onDragStart(0.1);
     const released = state.seekTo(0.9);
@@ -105,16 +111,17 @@ describe('dragging and seeking', () => {
     expect([state.isDragging, state.fraction]).toEqual([false, 0.1]);
   });
 
-  test('a song of unknown length seeks to 0; dispose releases both subscriptions and a seek ending later changes nothing', async () => {
+  test('a song of unknown length seeks to 0; a detached bar holds no subscription and a seek ending later changes nothing', async () => {
     const player = fakeSource(0);
     const state = new SeekBarState(player.source);
+    const detach = state.attach();
     const heard = vi.fn();
     state.addListener(heard);
     state.onDragStart(0);
     const released = state.seekTo(1);
     expect(player.seeks[0]?.to).toBe(0);
     heard.mockClear();
-    state.dispose();
+    detach();
     expect(player.listeners()).toBe(0);
     player.seeks[0]?.settle();
     await released;

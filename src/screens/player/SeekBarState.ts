@@ -44,28 +44,42 @@ export class SeekBarState extends ChangeNotifier {
   isDragging = false;
   private generation = 0;
   private dragGeneration = -1;
-  private mounted = true;
-  private readonly releases: (() => void)[];
+  private attached = false;
+  private releases: (() => void)[] = [];
 
   constructor(private readonly source: SeekBarSource) {
     super();
     this.duration = source.songDuration();
     this.fraction = this.positionFraction(source.position());
+  }
+
+  /** Follows the player from now on (subscriptions are made here, never while rendering); returns the release. */
+  attach(): () => void {
+    this.detach();
+    this.attached = true;
+    this.duration = this.source.songDuration();
+    this.fraction = this.positionFraction(this.source.position());
     this.releases = [
-      source.subscribePosition((position) => {
+      this.source.subscribePosition((position) => {
         if (this.isDragging) return;
         this.fraction = this.positionFraction(position);
         this.notifyListeners();
       }),
-      source.subscribeSong((duration) => {
+      this.source.subscribeSong((duration) => {
         this.generation += 1;
         this.isDragging = false;
         this.dragValue = 0;
         this.duration = duration;
-        this.fraction = this.positionFraction(source.position());
+        this.fraction = this.positionFraction(this.source.position());
         this.notifyListeners();
       }),
     ];
+    return () => this.detach();
+  }
+
+  private detach(): void {
+    this.attached = false;
+    for (const release of this.releases.splice(0)) release();
   }
 
   /** A song of unknown length counts as 1 ms: position 0 is the start, anything later the end. */
@@ -113,7 +127,7 @@ export class SeekBarState extends ChangeNotifier {
       sought = false;
     }
     // A song change while seeking has already put the bar on the new song.
-    if (!this.mounted || generation !== this.generation) return sought;
+    if (!this.attached || generation !== this.generation) return sought;
     this.isDragging = false;
     this.fraction = sought ? value : this.positionFraction(this.source.position());
     this.notifyListeners();
@@ -121,8 +135,7 @@ export class SeekBarState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.mounted = false;
-    for (const release of this.releases.splice(0)) release();
+    this.detach();
     super.dispose();
   }
 }
