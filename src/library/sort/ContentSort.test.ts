@@ -86,14 +86,28 @@ describe('long lists', () => {
   // with prefixes, case pairs, units beyond a byte and a lone surrogate, so ties and near-ties abound.
   const alphabet = ['a', 'A', 'b', 'é', 'É', 'ß', '\u0130', '\u4e2d', '\ud83c', ' '];
   let seed = 11;
-  const next = () => (seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31) / 2 ** 31;
+  const next = () => {
+    seed = (seed + 0x6d2b79f5) >>> 0;
+    let t = Math.imul(seed ^ (seed >>> 15), seed | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
+  };
   const text = (length: number) => Array.from({ length: Math.floor(next() * length) }, () => alphabet[Math.floor(next() * alphabet.length)]).join('');
-  const songs = Array.from({ length: 3_000 }, (_, id) =>
-    song({ id, title: text(4), artist: text(2), album: next() < 0.1 ? undefined : text(3), dateAdded: Math.floor(next() * 5), dateModified: Math.floor(next() * 40) }),
+  // Short texts repeat (grouped by key); long ones are mostly distinct (sorted record by record).
+  const lists = {
+    few: Array.from({ length: 3_000 }, (_, id) =>
+      song({ id, title: text(4), artist: text(2), album: next() < 0.1 ? undefined : text(3), dateAdded: Math.floor(next() * 5), dateModified: Math.floor(next() * 40) }),
+    ),
+    many: Array.from({ length: 3_000 }, (_, id) =>
+      song({ id, title: text(14), artist: text(14), album: next() < 0.1 ? undefined : text(14), dateAdded: Math.floor(next() * 5), dateModified: Math.floor(next() * 40) }),
+    ),
+  };
+  const cases = (['few', 'many'] as const).flatMap((texts) =>
+    sortFeaturesOf(ContentType.song).flatMap((feature) => [true, false].map((ascending) => [texts, feature.name, ascending, feature] as const)),
   );
-  const cases = sortFeaturesOf(ContentType.song).flatMap((feature) => [true, false].map((ascending) => [feature.name, ascending, feature] as const));
 
-  test.each(cases)('songs by %s (ascending %s) sort as their comparator does', (_name, ascending, feature) => {
+  test.each(cases)('%s texts: songs by %s (ascending %s) sort as their comparator does', (texts, _name, ascending, feature) => {
+    const songs = lists[texts];
     const sort = new ContentSort(feature, ascending);
     const byComparator = songs.slice().sort(sort.comparator(clock));
     const inPlace = songs.slice();

@@ -48,7 +48,10 @@ export class ContentSort<K extends ContentKind = ContentKind> {
     if (records.length < 2) return;
     const context: SortContext = { currentYear: clock().getFullYear() };
     if (this.feature.numericFirstKey && sortByIntKey(records, this.feature, this.orderAscending, context)) return;
-    if (!this.feature.numericFirstKey && sortByTextKey(records, this.feature, this.orderAscending, context)) return;
+    if (!this.feature.numericFirstKey) {
+      if (sortByFewTexts(records, this.feature, this.orderAscending, context)) return;
+      if (sortByTextKey(records, this.feature, this.orderAscending, context)) return;
+    }
     const { firstKey, secondKey } = this.feature;
     const keyed = new Array<Keyed<ContentRecords[K]>>(records.length);
     let missingFirst = false;
@@ -155,6 +158,78 @@ function sortByIntKey<K extends ContentKind>(
     if (end - start > 1) runs.push(start, end);
     start = end;
   }
+  sortRunsBySecondKey(records, order, runs, feature, ascending, context);
+  applyOrder(records, order);
+  return true;
+}
+
+// Records read before deciding whether a text first key repeats enough to be grouped.
+const textSample = 2048;
+const missingGroup = 0xffffffff;
+
+/**
+ * When a text first key takes few distinct values (artists, albums), each distinct text is lower-cased and
+ * ranked once and the records are placed by rank with a counting sort; runs of equal keys then go by their
+ * second key. Answers false, sorting nothing, when the feature has no plain text or a sample of the list shows
+ * mostly distinct texts.
+ */
+function sortByFewTexts<K extends ContentKind>(
+  records: ContentRecords[K][],
+  feature: SortFeature<K>,
+  ascending: boolean,
+  context: SortContext,
+): boolean {
+  const plain = feature.firstText;
+  if (plain === undefined) return false;
+  const count = records.length;
+  const groups = new Map<string, number>();
+  const lowered: string[] = [];
+  const groupOf = new Uint32Array(count);
+  let missing = false;
+  for (let i = 0; i < count; i++) {
+    if (i === textSample && lowered.length > textSample / 2) return false;
+    const text = plain(records[i] as ContentRecords[K]);
+    if (text === undefined) {
+      missing = true;
+      groupOf[i] = missingGroup;
+      continue;
+    }
+    let group = groups.get(text);
+    if (group === undefined) {
+      group = lowered.length;
+      groups.set(text, group);
+      lowered.push(text.toLowerCase());
+    }
+    groupOf[i] = group;
+  }
+  // Ranks of the distinct keys; texts that differ only in case share one.
+  const byKey = new Uint32Array(lowered.length);
+  for (let g = 0; g < byKey.length; g++) byKey[g] = g;
+  sortTexts(lowered, byKey, 0, byKey.length, true);
+  const rankOfGroup = new Uint32Array(lowered.length);
+  let present = 0;
+  for (let r = 0; r < byKey.length; r++) {
+    if (r > 0 && lowered[byKey[r] as number] !== lowered[byKey[r - 1] as number]) present++;
+    rankOfGroup[byKey[r] as number] = present;
+  }
+  if (byKey.length > 0) present++;
+  // A missing key (a song without album) ranks after every present one; descending reverses the ranks.
+  const ranks = present + (missing ? 1 : 0);
+  const rankOf = new Uint32Array(count);
+  const starts = new Uint32Array(ranks + 1);
+  for (let i = 0; i < count; i++) {
+    const group = groupOf[i] as number;
+    const rank = group === missingGroup ? present : (rankOfGroup[group] as number);
+    const directed = ascending ? rank : ranks - 1 - rank;
+    rankOf[i] = directed;
+    (starts[directed + 1] as number)++;
+  }
+  for (let r = 1; r <= ranks; r++) (starts[r] as number) += starts[r - 1] as number;
+  const runs: number[] = [];
+  for (let r = 0; r < ranks; r++) if ((starts[r + 1] as number) - (starts[r] as number) > 1) runs.push(starts[r] as number, starts[r + 1] as number);
+  // A counting sort keeps list order within a rank.
+  const order = new Uint32Array(count);
+  for (let i = 0; i < count; i++) order[(starts[rankOf[i] as number] as number)++] = i;
   sortRunsBySecondKey(records, order, runs, feature, ascending, context);
   applyOrder(records, order);
   return true;

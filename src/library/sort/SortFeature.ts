@@ -22,6 +22,11 @@ export class SortFeature<K extends ContentKind = ContentKind> {
     readonly secondKey: (record: ContentRecords[K], context: SortContext) => string | number,
     /** The first key is always an int, which lets a sort skip the comparator for it. */
     readonly numericFirstKey = false,
+    /**
+     * For a text first key: the text before lower-casing (undefined where the key is missing), so a sort can
+     * lower-case each distinct text once rather than every record's.
+     */
+    readonly firstText?: (record: ContentRecords[K]) => string | undefined,
   ) {}
 
   toString(): string {
@@ -36,14 +41,14 @@ const albumYear = (album: Album, context: SortContext) =>
 export const SongSortFeature = {
   dateModified: new SortFeature('dateModified', ContentType.song, false, (s: Song) => s.dateModified, (s) => text(s.title), true),
   dateAdded: new SortFeature('dateAdded', ContentType.song, false, (s: Song) => s.dateAdded, (s) => text(s.title), true),
-  title: new SortFeature('title', ContentType.song, true, (s: Song) => text(s.title), (s) => s.dateModified),
-  artist: new SortFeature('artist', ContentType.song, true, (s: Song) => text(s.artist), (s) => text(s.title)),
-  album: new SortFeature('album', ContentType.song, true, (s: Song) => (s.album === undefined ? null : text(s.album)), (s) => text(s.title)),
+  title: new SortFeature('title', ContentType.song, true, (s: Song) => text(s.title), (s) => s.dateModified, false, (s) => s.title),
+  artist: new SortFeature('artist', ContentType.song, true, (s: Song) => text(s.artist), (s) => text(s.title), false, (s) => s.artist),
+  album: new SortFeature('album', ContentType.song, true, (s: Song) => (s.album === undefined ? null : text(s.album)), (s) => text(s.title), false, (s) => s.album),
 } as const;
 
 export const AlbumSortFeature = {
-  title: new SortFeature('title', ContentType.album, true, (a: Album) => text(a.album), albumYear),
-  artist: new SortFeature('artist', ContentType.album, true, (a: Album) => text(a.artist), albumYear),
+  title: new SortFeature('title', ContentType.album, true, (a: Album) => text(a.album), albumYear, false, (a) => a.album),
+  artist: new SortFeature('artist', ContentType.album, true, (a: Album) => text(a.artist), albumYear, false, (a) => a.artist),
   year: new SortFeature('year', ContentType.album, false, albumYear, (a) => text(a.album), true),
   numberOfSongs: new SortFeature('numberOfSongs', ContentType.album, true, (a: Album) => a.numberOfSongs, albumYear, true),
 } as const;
@@ -51,11 +56,11 @@ export const AlbumSortFeature = {
 export const PlaylistSortFeature = {
   dateAdded: new SortFeature('dateAdded', ContentType.playlist, false, (p: Playlist) => p.dateAdded, (p) => text(p.name), true),
   dateModified: new SortFeature('dateModified', ContentType.playlist, false, (p: Playlist) => p.dateModified, (p) => text(p.name), true),
-  name: new SortFeature('name', ContentType.playlist, true, (p: Playlist) => text(p.name), (p) => p.dateModified),
+  name: new SortFeature('name', ContentType.playlist, true, (p: Playlist) => text(p.name), (p) => p.dateModified, false, (p) => p.name),
 } as const;
 
 export const ArtistSortFeature = {
-  name: new SortFeature('name', ContentType.artist, true, (a: Artist) => text(a.artist), (a) => a.numberOfTracks),
+  name: new SortFeature('name', ContentType.artist, true, (a: Artist) => text(a.artist), (a) => a.numberOfTracks, false, (a) => a.artist),
   numberOfAlbums: new SortFeature('numberOfAlbums', ContentType.artist, true, (a: Artist) => a.numberOfAlbums, (a) => text(a.artist), true),
   numberOfTracks: new SortFeature('numberOfTracks', ContentType.artist, true, (a: Artist) => a.numberOfTracks, (a) => text(a.artist), true),
 } as const;
