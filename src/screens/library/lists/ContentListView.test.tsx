@@ -29,7 +29,7 @@ function rows(container: HTMLElement) {
   return [...container.querySelectorAll<HTMLElement>('[role="listitem"]')];
 }
 
-function list(props: { type?: ContentType; items?: readonly string[]; textScale?: number; header?: boolean; handle?: React.Ref<ContentListHandle> }) {
+function list(props: { type?: ContentType; items?: readonly string[]; textScale?: number; header?: boolean; handle?: React.Ref<ContentListHandle>; scrollElementRef?: React.RefObject<HTMLDivElement | null> }) {
   return (
     <MediaQuery data={{ ...defaultMediaQueryData, textScaleFactor: props.textScale ?? 1 }}>
       <ContentListView
@@ -38,6 +38,7 @@ function list(props: { type?: ContentType; items?: readonly string[]; textScale?
         renderItem={(title) => <span>{title}</span>}
         header={props.header ? <div data-testid="header">5000 tracks</div> : undefined}
         handle={props.handle}
+        scrollElementRef={props.scrollElementRef}
       />
     </MediaQuery>
   );
@@ -89,11 +90,13 @@ describe('ContentListView', () => {
     expect(Number.parseFloat(container.querySelector<HTMLElement>('[role="list"]')?.style.height ?? '')).toBeCloseTo(5000 * extent, 6);
   });
 
-  test('an empty list shows only the header; the handle reaches the one scroll element', () => {
+  test('an empty list shows only the header; the handle and the given ref reach the one scroll element', () => {
     const handle = createRef<ContentListHandle>();
-    const { container, getByTestId } = render(list({ items: [], header: true, handle }));
+    const scrollElementRef = createRef<HTMLDivElement>();
+    const { container, getByTestId } = render(list({ items: [], header: true, handle, scrollElementRef }));
     expect(getByTestId('header').textContent).toBe('5000 tracks');
     expect(rows(container)).toEqual([]);
     expect(handle.current?.scrollElement).toBe(container.querySelector('[data-content-list-scroll]'));
+    expect(scrollElementRef.current).toBe(handle.current?.scrollElement);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useImperativeHandle, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useRef, useState, type CSSProperties, type ReactNode, type Ref, type RefObject } from 'react';
 import { tileHeightFor, useTileMetrics } from '../../../kit';
 import type { ContentType } from '../../../library';
 import type { EdgeInsets } from '../../../toolkit/widgets';
@@ -24,6 +24,8 @@ export interface ContentListViewProps<T> {
   overlay?: ReactNode;
   overscan?: number;
   handle?: Ref<ContentListHandle>;
+  /** Also given the scroll element (the scroll bar tracks pointers and offsets on it). */
+  scrollElementRef?: RefObject<HTMLDivElement | null>;
   className?: string;
   style?: CSSProperties;
   'aria-label'?: string;
@@ -44,9 +46,15 @@ const scrollStyle: CSSProperties = {
  * The items of one kind as one scrolled list of fixed-height rows, built only near the viewport. The row
  * height is the kind's tile height; a tile never sizes its row.
  */
-export function ContentListView<T>({ contentType, items, renderItem, itemKey, header, padding, overlay, overscan = 5, handle, className, style, 'aria-label': label }: ContentListViewProps<T>) {
+export function ContentListView<T>({ contentType, items, renderItem, itemKey, header, padding, overlay, overscan = 5, handle, scrollElementRef, className, style, 'aria-label': label }: ContentListViewProps<T>) {
   const extent = tileHeightFor(contentType, useTileMetrics());
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const outerScrollRef = useRef(scrollElementRef);
+  outerScrollRef.current = scrollElementRef;
+  const setScrollElement = useCallback((element: HTMLDivElement | null) => {
+    scrollRef.current = element;
+    if (outerScrollRef.current) outerScrollRef.current.current = element;
+  }, []);
   const [headerHeight, setHeaderHeight] = useState(0);
   const top = padding?.top ?? 0;
   const headerObserver = useRef<ResizeObserver | null>(null);
@@ -100,7 +108,7 @@ export function ContentListView<T>({ contentType, items, renderItem, itemKey, he
 
   return (
     <div className={className} style={{ position: 'relative', overflow: 'hidden', ...style }} data-content-list={contentType.name}>
-      <div ref={scrollRef} style={scrollStyle} data-content-list-scroll="">
+      <div ref={setScrollElement} style={scrollStyle} data-content-list-scroll="">
         {header != null && <div ref={headerRef} data-content-list-header="">{header}</div>}
         <div
           role="list"
