@@ -29,6 +29,11 @@ test.describe('the content list', () => {
   }
 
   test('5,000 songs keep under 60 rows in the page, and the end of the list shows the last title', async ({ page, openTestPage }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error' || message.type() === 'warning') errors.push(message.text());
+    });
     await openTestPage('gallery.html', '?demo=lists&kind=song');
     await expect(page.locator('#list-header')).toBeVisible();
     expect(await page.locator('[role="listitem"]').count()).toBeLessThan(60);
@@ -39,5 +44,6 @@ test.describe('the content list', () => {
     const last = page.locator('[role="listitem"][data-index="4999"]');
     const [rowBox, viewBox] = await Promise.all([last.boundingBox(), scroller.boundingBox()]);
     expect(rowBox && viewBox && rowBox.y + rowBox.height).toBeCloseTo((viewBox?.y ?? 0) + (viewBox?.height ?? 0), 0);
+    expect(errors).toEqual([]);
   });
 });
