@@ -55,6 +55,8 @@ describe('PlayPauseButton', () => {
     const { player } = fakePlayer(false);
     const { container } = render(button(player));
     expect([look(container), frame(container)]).toEqual(['paused', '1']);
+    // paused, the icon is smaller and moved right by 5 % of its width
+    expect(container.querySelector<HTMLElement>('[data-play-pause]')?.style.transform).toBe('translateX(5%) scale(0.89)');
     await act(async () => {});
     expect(clock.pumpUntilIdle()).toBe(0);
   });
