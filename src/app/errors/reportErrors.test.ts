@@ -63,6 +63,21 @@ describe('reportZoneError', () => {
     await expect(reportZoneError(new Error('x'), undefined)).resolves.toBeUndefined();
   });
 
+  test('a framework error hands its context and information, a component stack line by line, to the report', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const error = new Error('view failed');
+    await reportFrameworkError({
+      exception: error,
+      stack: error.stack,
+      library: 'widgets library',
+      context: 'while building a view (shown empty)',
+      information: ['\n    at AlbumScreen (app.js:1:2)\n    at HomeNavigator (app.js:3:4)'],
+    });
+    expect(recorder.reports).toEqual([
+      { error, stack: error.stack, reason: 'while building a view (shown empty)', information: ['    at AlbumScreen (app.js:1:2)', '    at HomeNavigator (app.js:3:4)'] },
+    ]);
+  });
+
   test('an error of the snack bar itself shows no further snack bar', async () => {
     await PrefNotifiers.devMode.set(true);
     const failure = new Error('snack bar view');

@@ -60,9 +60,11 @@ export async function reportFrameworkError(details: FrameworkErrorDetails): Prom
   if (!firstReport(details.exception)) return;
   showInDeveloperMode(details.exception, details.stack);
   try {
-    const information = details.information?.length ? `\n${details.information.join('\n')}` : '';
-    console.error(`${details.library}: ${details.context}\n${describeError(details.exception)}${information}`);
-    await crashReporter.recordError(details.exception, details.stack, details.context);
+    // A component stack comes as one text: the report takes it line by line.
+    const information = (details.information ?? []).flatMap((text) => text.split('\n')).filter((line) => line.trim() !== '');
+    const printed = information.length > 0 ? `\n${information.join('\n')}` : '';
+    console.error(`${details.library}: ${details.context}\n${describeError(details.exception)}${printed}`);
+    await crashReporter.recordError(details.exception, details.stack, details.context, information.length > 0 ? information : undefined);
   } catch {
     // As above.
   }

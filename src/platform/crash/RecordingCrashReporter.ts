@@ -4,8 +4,8 @@ import type { CrashReport, CrashReporter } from './CrashReporter';
 export class RecordingCrashReporter implements CrashReporter {
   readonly reports: CrashReport[] = [];
 
-  recordError(error: unknown, stack: string | undefined, reason?: string): Promise<void> {
-    this.reports.push({ error, stack, reason });
+  recordError(error: unknown, stack: string | undefined, reason?: string, information?: readonly string[]): Promise<void> {
+    this.reports.push(information === undefined ? { error, stack, reason } : { error, stack, reason, information });
     return Promise.resolve();
   }
 

@@ -3,8 +3,9 @@ import { describeError } from './describeError';
 
 // Before start-up installs the real reporter, reports still reach the local log rather than nowhere.
 const localLog: CrashReporter = {
-  recordError(error, stack, reason) {
-    console.error(`Crash report (${reason ?? 'no reason'}): ${describeError(error)}\n${stack ?? ''}`);
+  recordError(error, stack, reason, information) {
+    const lines = information?.length ? `\n${information.join('\n')}` : '';
+    console.error(`Crash report (${reason ?? 'no reason'}): ${describeError(error)}\n${stack ?? ''}${lines}`);
     return Promise.resolve();
   },
 };
@@ -21,5 +22,5 @@ export function installCrashReporter(reporter: CrashReporter): () => void {
 
 /** The process's reporter, read at each call so a later install takes effect. */
 export const crashReporter: CrashReporter = {
-  recordError: (error, stack, reason) => (installed ?? localLog).recordError(error, stack, reason),
+  recordError: (error, stack, reason, information) => (installed ?? localLog).recordError(error, stack, reason, information),
 };
