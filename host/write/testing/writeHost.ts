@@ -9,6 +9,7 @@ import { writeLibrary, type LibraryTrack } from '../../demo/index.js';
 import type { FavoriteConsent } from '../../options.js';
 import { startHost, type RunningHost } from '../../startHost.js';
 import type { MediaStore } from '../../store/MediaStore.js';
+import { libraryWatchOf } from '../../watch/index.js';
 
 /** Four one-second songs; ids follow the paths: 1 a, 2 b, 3 c, 4 d. */
 export const writeTracks: readonly LibraryTrack[] = ['a', 'b', 'c', 'd'].map((name, i) => ({
@@ -62,10 +63,15 @@ export async function startWriteHost(settings: HostSettings = {}): Promise<Write
   const dataDir = join(settings.dataParent ? mkdtempSync(join(settings.dataParent, 'varnel-write-data-')) : work, 'data');
   const lines: string[] = [];
   const pages: TestPage[] = [];
-  const start = (current: HostSettings) => startHost({
-    musicDir: music, dataDir, port: 0, listen: '127.0.0.1', sdk: current.sdk ?? 33, grant: true,
-    permissionAnswer: 'granted', dev: false, favoriteConsent: current.favoriteConsent ?? 'allow', log: (line) => lines.push(line),
-  });
+  const start = async (current: HostSettings) => {
+    const running = await startHost({
+      musicDir: music, dataDir, port: 0, listen: '127.0.0.1', sdk: current.sdk ?? 33, grant: true,
+      permissionAnswer: 'granted', dev: false, favoriteConsent: current.favoriteConsent ?? 'allow', log: (line) => lines.push(line),
+    });
+    // The watcher's catch-up scan runs once it is in place: a test that changes files before then races it.
+    await libraryWatchOf(running.host)?.ready;
+    return running;
+  };
   const host: WriteHost = {
     work, music, dataDir, lines,
     running: await start(settings),
