@@ -5,10 +5,22 @@ test.describe.configure({ mode: 'serial' });
 
 test('start: the home shell mounts, the bars go from violet to the theme, no crash report', async ({ page, hostUrl }) => {
   const posts = recordCrashPosts(page);
+  // Every value the attribute takes, from the first one: a slow start must not hide the violet phase.
+  await page.addInitScript(() => {
+    const seen: (string | null)[] = [];
+    (window as unknown as { navBarColors: (string | null)[] }).navBarColors = seen;
+    // The init script runs before <html> exists: watch the document for it.
+    new MutationObserver(() => {
+      const value = document.documentElement?.getAttribute('data-nav-bar-color') ?? null;
+      if (value !== null && seen[seen.length - 1] !== value) seen.push(value);
+    }).observe(document, { attributes: true, subtree: true, childList: true, attributeFilter: ['data-nav-bar-color'] });
+  });
   await openApp(page, hostUrl);
   await expect(page).toHaveTitle('Varnel');
-  await expect.poll(() => barAttribute(page, 'nav-bar-color')).toBe('0xFF7C4DFF');
   await expect.poll(() => barAttribute(page, 'nav-bar-color'), { timeout: 5000 }).toBe('0xFF1D1D1D');
+  const colors = await page.evaluate(() => (window as unknown as { navBarColors: (string | null)[] }).navBarColors);
+  expect(colors[0]).toBe('0xFF7C4DFF');
+  expect(colors.at(-1)).toBe('0xFF1D1D1D');
   expect(posts).toEqual([]);
 });
 
