@@ -7,7 +7,8 @@ export default defineConfig({
   globalSetup: './e2e/support/globalSetup.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  retries: 0,
+  // One retry in CI: the run shares its machine; a test that needed it is reported as flaky.
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   outputDir: 'test-results',
   use: {
