@@ -72,6 +72,7 @@ const steps = {
     const errors = (report.errors ?? []).length;
     const failed = unexpected + errors + (ok || unexpected + errors > 0 ? 0 : 1);
     if (expected + unexpected + flaky === 0 && errors === 0) return count('e2e', 0, 1);
+    if (flaky > 0) console.log(`--- e2e: ${flaky} flaky (passed on their retry)`);
     count('e2e', expected + flaky, failed, skipped);
   },
 };
