@@ -3,6 +3,8 @@ import { channelCodecBench } from './channelDecode.bench';
 import { indexingBench, retrieveSongsBench } from './hostCases';
 import { libraryCases } from './libraryCases';
 import { kitCases } from './kitCases';
+import { playbackCases } from './playbackCases';
+import { shellCases } from './shellCases';
 import { observerLatencyBench } from '../host/watch/bench';
 import { artBench } from '../host/art/bench';
 import { playlistInsertBench } from '../host/write/bench';
@@ -20,4 +22,6 @@ export const benchCases: BenchCase[] = [
   queuePersistenceBench,
   ...libraryCases,
   ...kitCases,
+  ...playbackCases,
+  ...shellCases,
 ];
