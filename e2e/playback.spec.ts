@@ -236,6 +236,20 @@ test('every track unplayable: each loads at most once, then playback stops with 
   await expect(page.locator('#toasts li')).toHaveCount(1);
 });
 
+test('play from a search over the bridge: the matching songs become the queue and the first plays', async ({ page, open }) => {
+  const host = await open('clean');
+  const before = await queueTitles(page);
+  expect((await media(host, 'search', 'zzz')).code).toBe(0);
+  expect(await queueTitles(page)).toEqual(before);
+  expect((await view(page)).paused).toBe(true);
+  // Both songs of "North" hold the word in their album; no title does.
+  expect((await media(host, 'search', 'NORTH')).code).toBe(0);
+  await expect.poll(async () => (await view(page)).state).toBe('playing');
+  const queued = await queueTitles(page);
+  expect([...queued].sort()).toEqual(['Amber', 'Birch']);
+  expect((await view(page)).title).toBe(queued[0]);
+});
+
 test('a track the host answers with a 404: one toast, and the next track plays', async ({ page, open }) => {
   await open('clean');
   const songs = await page.evaluate(() => {
