@@ -30,8 +30,8 @@ export function measureRetrieveSongs(count = 50_000, rounds = 9): RetrieveSongsF
       const songs = Array.from({ length: Math.min(5_000, count - start) }, (_, i) => benchSong(start + i));
       store.commitScan({ songs, removals: [], failures: [], clearedFailures: [] });
     }
-    // The host's path for the call: the store's rows, written by the host codec without building records.
-    const reply = () => hostMethodCodec.encodeSuccessEnvelope(new SongListReply(store.retrieveSongTable(33)));
+    // The host's path for the call: the store's rows, written as they are read without building records.
+    const reply = () => hostMethodCodec.encodeSuccessEnvelope(SongListReply.read(store, 33));
     const replyBytes = reply().length;
     const songs = store.retrieveSongs(33);
     const queryAndEncode = median(rounds, reply);

@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { standardMessageCodec } from '../../src/platform/channel/StandardMessageCodec.js';
 import { standardMethodCodec } from '../../src/platform/channel/StandardMethodCodec.js';
-import { MediaStore, songRecords } from '../store/MediaStore.js';
-import type { SongRow, SongTable } from '../store/MediaStore.js';
+import { MediaStore, songRecord } from '../store/MediaStore.js';
+import type { SongReader, SongRow, SongTable } from '../store/MediaStore.js';
 import type { IndexedFile } from '../store/ScanBatch.js';
 import { HostMessageCodec, hostMethodCodec } from './HostMessageCodec.js';
 import { SongListReply } from './SongListReply.js';
@@ -18,7 +18,12 @@ function row(overrides: Partial<Record<number, unknown>> = {}): SongRow {
   return base;
 }
 
-function table(rows: SongRow[], overrides: Partial<SongTable> = {}): SongTable {
+/** Songs as a store would read them, handed over in chunks of `chunk` rows. */
+interface Songs extends SongTable {
+  readonly rows: readonly SongRow[];
+}
+
+function table(rows: SongRow[], overrides: Partial<SongTable> = {}): Songs {
   const albumNames: string[] = [];
   albumNames[2] = 'Album';
   const artistNames: string[] = [];
@@ -26,21 +31,33 @@ function table(rows: SongRow[], overrides: Partial<SongTable> = {}): SongTable {
   artistNames[5] = 'Ärtist ✓';
   const genreNames: string[] = [];
   genreNames[3] = 'Rock';
-  return { rows, albumNames, artistNames, genreNames, pathPrefix: '/music/', ...overrides };
+  return { rows, count: rows.length, albumNames, artistNames, genreNames, pathPrefix: '/music/', ...overrides };
 }
 
+function source(songs: Songs, chunk = 2) {
+  return {
+    readSongs: (_sdk: number, reader: SongReader) => {
+      reader.begin(songs);
+      for (let at = 0; at < songs.rows.length; at += chunk) reader.rows(songs.rows.slice(at, at + chunk));
+    },
+    retrieveSongs: () => records(songs),
+  };
+}
+
+const records = (songs: Songs) => songs.rows.map((row) => songRecord(songs, row));
+
 /** The reply as the host writes it, next to the standard codec's encoding of the same records. */
-function both(songs: SongTable): [Uint8Array, Uint8Array] {
+function both(songs: Songs): [Uint8Array, Uint8Array] {
   return [
-    hostMethodCodec.encodeSuccessEnvelope(new SongListReply(songs)),
-    standardMethodCodec.encodeSuccessEnvelope(songRecords(songs)),
+    hostMethodCodec.encodeSuccessEnvelope(SongListReply.read(source(songs), 33)),
+    standardMethodCodec.encodeSuccessEnvelope(records(songs)),
   ];
 }
 
 const long = (unit: string, count: number) => unit.repeat(count);
 
 describe('the song list reply', () => {
-  test.each<[string, SongTable]>([
+  test.each<[string, Songs]>([
     ['no songs', table([])],
     ['plain songs', table([row(), row({ 0: 8, 11: false }), row({ 0: 9 })])],
     ['no album, genre or track, and the fields below level 30', table([row({ 1: null, 3: null, 5: null, 11: null, 12: null, 13: null })])],
@@ -68,14 +85,14 @@ describe('the song list reply', () => {
 
   test('a number beyond 2^53 fails as it does in the standard codec', () => {
     const songs = table([row({ 9: 2 ** 60 })]);
-    expect(() => hostMethodCodec.encodeSuccessEnvelope(new SongListReply(songs))).toThrow(RangeError);
+    expect(() => hostMethodCodec.encodeSuccessEnvelope(SongListReply.read(source(songs), 33))).toThrow(RangeError);
   });
 
   test('inside another value it is written in place, as the records would be', () => {
     const songs = table([row(), row({ 1: null })]);
     const host = new HostMessageCodec();
-    expect(Buffer.from(host.encodeMessage(new Map<string, unknown>([['n', 0.25], ['songs', new SongListReply(songs)]]))))
-      .toEqual(Buffer.from(standardMessageCodec.encodeMessage(new Map<string, unknown>([['n', 0.25], ['songs', songRecords(songs)]]))));
+    expect(Buffer.from(host.encodeMessage(new Map<string, unknown>([['n', 0.25], ['songs', SongListReply.read(source(songs), 33)]]))))
+      .toEqual(Buffer.from(standardMessageCodec.encodeMessage(new Map<string, unknown>([['n', 0.25], ['songs', records(songs)]]))));
   });
 
   test.each([29, 33])('at level %i a store’s reply equals the standard encoding of retrieveSongs', (sdk) => {
@@ -91,12 +108,15 @@ describe('the song list reply', () => {
           file('a/Untitled one.flac'),
           file('b/02 Été.mp3', { title: 'Été', artist: 'Ärtist', album: 'Album', track: '2/9', genre: 'Jazz', durationMs: 1234 }),
           file('c/no extension', { artist: 'Ärtist', genre: 'Jazz' }),
+          // Past the store’s chunk of rows, several times.
+          ...Array.from({ length: 4_500 }, (_, i) => file(`d/${i}.mp3`, { title: `Song ${i}`, artist: `Artist ${i % 7}` })),
         ],
         removals: [], failures: [], clearedFailures: [],
       });
-      const fast = hostMethodCodec.encodeSuccessEnvelope(new SongListReply(store.retrieveSongTable(sdk)));
-      const standard = standardMethodCodec.encodeSuccessEnvelope(store.retrieveSongs(sdk));
-      expect(Buffer.from(fast).equals(Buffer.from(standard))).toBe(true);
+      const fast = hostMethodCodec.encodeSuccessEnvelope(SongListReply.read(store, sdk));
+      const songs = store.retrieveSongs(sdk);
+      expect(songs.map((song) => song.id)).toEqual(Array.from({ length: 4_503 }, (_, i) => i + 1));
+      expect(Buffer.from(fast).equals(Buffer.from(standardMethodCodec.encodeSuccessEnvelope(songs)))).toBe(true);
     } finally {
       store.close();
       rmSync(dir, { recursive: true, force: true });

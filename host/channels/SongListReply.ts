@@ -1,7 +1,6 @@
-import type { WriteBuffer } from '../../src/platform/channel/WriteBuffer.js';
-import type { SongRow, SongTable } from '../store/MediaStore.js';
+import type { SongReader, SongRow, SongTable } from '../store/MediaStore.js';
 
-// The reply's keys in wire order (a SongTable row holds their values in this order, names aside).
+// The reply's keys in wire order (a SongRow holds their values in this order, names aside).
 const keys = [
   'id', 'album', 'albumId', 'artist', 'artistId', 'genre', 'genreId', 'title', 'track', 'dateAdded', 'dateModified',
   'duration', 'size', 'filesystemPath', 'isFavoriteInMediaStore', 'generationAdded', 'generationModified',
@@ -13,35 +12,49 @@ const two32 = 4294967296;
 const maxSpare = 32 * 1024 * 1024;
 let spare: Uint8Array | undefined;
 
+/** Where the songs come from: the store. */
+export interface SongSource {
+  readSongs(sdkInt: number, reader: SongReader): void;
+  retrieveSongs(sdkInt: number): unknown[];
+}
+
 /**
- * The retrieveSongs reply, written by the host's codec straight from the store's rows: the standard encoding of
- * the song records, byte for byte, without building them. Keys and names are encoded once per reply and copied.
+ * The retrieveSongs reply as the bytes of its list: the standard encoding of the song records, byte for byte,
+ * written from the store's rows as they are read, without building the records. The host codec copies it out.
  */
 export class SongListReply {
-  constructor(readonly table: SongTable) {}
+  private constructor(readonly bytes: Uint8Array) {}
 
-  /**
-   * Appends the list's bytes. False (and nothing written) when a value is of a kind this writer leaves to the
-   * standard codec: a number that is no safe integer would need alignment from the buffer's start.
-   */
-  writeTo(buf: WriteBuffer): boolean {
-    const writer = new SongWriter(this.table);
-    const length = writer.write();
-    if (length >= 0) buf.putUint8List(writer.out.subarray(0, length));
-    writer.release();
-    return length >= 0;
+  /** The songs' reply; their records instead when a value is of a kind left to the standard codec. */
+  static read(source: SongSource, sdkInt: number): SongListReply | unknown[] {
+    const writer = new SongWriter();
+    source.readSongs(sdkInt, writer);
+    const bytes = writer.finish();
+    // A number that is no safe integer would need alignment from the envelope's start, or fail there.
+    return bytes ? new SongListReply(bytes) : source.retrieveSongs(sdkInt);
   }
 }
 
-class SongWriter {
-  out: Uint8Array;
-  private view: DataView;
-  private readonly prefix: Uint8Array;
+class SongWriter implements SongReader {
+  private out: Uint8Array = new Uint8Array(0);
+  private view = new DataView(this.out.buffer);
+  private at = 0;
+  private failed = false;
+  private prefix = new Uint8Array(0);
+  private albums: NameList | undefined;
+  private artists: NameList | undefined;
+  private genres: NameList | undefined;
+  /** Everything of a song but its three texts, at its longest. */
+  private fixed = 0;
 
-  constructor(private readonly table: SongTable) {
+  begin(table: SongTable): void {
     this.prefix = textEncoder.encode(table.pathPrefix);
+    this.albums = new NameList(table.albumNames);
+    this.artists = new NameList(table.artistNames);
+    this.genres = new NameList(table.genreNames);
+    this.fixed = 512 + this.prefix.length + this.albums.longest + this.artists.longest + this.genres.longest;
     // Generated libraries run to about 350 bytes a song; the buffer grows when a library's texts are longer.
-    const capacity = 16 + table.rows.length * 384;
+    const capacity = 16 + table.count * 384;
     if (spare && spare.length >= capacity) {
       this.out = spare;
       spare = undefined;
@@ -49,21 +62,20 @@ class SongWriter {
       this.out = new Uint8Array(capacity);
     }
     this.view = new DataView(this.out.buffer);
+    this.out[0] = 12;
+    this.at = putSize(this.out, this.view, 1, table.count);
   }
 
-  /** The length written, or -1 when a value needs the standard codec. */
-  write(): number {
-    const rows = this.table.rows;
-    const albums = new NameList(this.table.albumNames);
-    const artists = new NameList(this.table.artistNames);
-    const genres = new NameList(this.table.genreNames);
+  rows(rows: readonly SongRow[]): void {
+    if (this.failed) return;
+    const albums = this.albums as NameList;
+    const artists = this.artists as NameList;
+    const genres = this.genres as NameList;
     const prefix = this.prefix;
-    // Everything but the three texts, at its longest.
-    const fixed = 512 + prefix.length + albums.longest + artists.longest + genres.longest;
+    const fixed = this.fixed;
     let out = this.out;
     let view = this.view;
-    out[0] = 12;
-    let at = putSize(out, view, 1, rows.length);
+    let at = this.at;
     // Positions live in locals and go through plain functions: the loop runs once a song.
     for (let i = 0; i < rows.length; i++) {
       const row = rows[i] as SongRow;
@@ -85,18 +97,24 @@ class SongWriter {
       at = putPath(out, view, putFourInts(out, view, at, afterTrack, row[6], row[7], row[8], row[9]), prefix, relPath);
       at = putFlagAndTwoInts(out, view, at, afterPath, row[11], row[12], row[13]);
       // Every write passes a failed position (-1) on untouched.
-      if (at < 0) return -1;
+      if (at < 0) {
+        this.failed = true;
+        return;
+      }
     }
-    return at;
+    this.at = at;
   }
 
-  /** Keeps the buffer for the next reply, as the channel's WriteBuffer does. */
-  release(): void {
+  /** The list's bytes, or undefined when a value needs the standard codec. The buffer is kept for the next reply. */
+  finish(): Uint8Array | undefined {
+    const bytes = this.failed ? undefined : this.out.slice(0, this.at);
     if (this.out.length <= maxSpare && (!spare || spare.length < this.out.length)) spare = this.out;
+    this.out = new Uint8Array(0);
+    return bytes;
   }
 
   private grow(at: number, count: number): void {
-    let capacity = this.out.length * 2;
+    let capacity = Math.max(256, this.out.length * 2);
     while (capacity < at + count) capacity *= 2;
     const grown = new Uint8Array(capacity);
     grown.set(this.out.subarray(0, at));

@@ -19,9 +19,9 @@ function fakeLibrary(overrides: Partial<LibraryReads['store']> = {}) {
     whenReadable: () => readable,
     store: {
       retrieveSongs: () => [],
-      retrieveSongTable: (sdk) => {
+      readSongs: (sdk, reader) => {
         sdks.push(sdk);
-        return { rows: [], albumNames: [], artistNames: [], genreNames: [], pathPrefix: '/music/' };
+        reader.begin({ count: 0, albumNames: [], artistNames: [], genreNames: [], pathPrefix: '/music/' });
       },
       retrieveAlbums: () => [],
       retrieveArtists: () => [],

@@ -1,6 +1,6 @@
 import { notImplemented } from '../../src/platform/channel/notImplemented.js';
 import { PlatformError } from '../../src/platform/channel/PlatformError.js';
-import type { SongTable } from '../store/MediaStore.js';
+import type { SongReader } from '../store/MediaStore.js';
 import type { HostMethodHandler } from './ChannelRegistry.js';
 import { SongListReply } from './SongListReply.js';
 
@@ -11,7 +11,7 @@ export interface LibraryReads {
   whenReadable(): Promise<void>;
   readonly store: {
     retrieveSongs(sdkInt: number): unknown[];
-    retrieveSongTable(sdkInt: number): SongTable;
+    readSongs(sdkInt: number, reader: SongReader): void;
     retrieveAlbums(): unknown[];
     retrieveArtists(): unknown[];
     retrievePlaylists(): unknown[];
@@ -29,8 +29,8 @@ export interface LibraryMethodsOptions {
 /** "varnel_plugin": the four retrieve methods, then `more`; any other method answers the empty reply. */
 export function libraryMethods({ library, sdk, log, more }: LibraryMethodsOptions): HostMethodHandler {
   const reads: Record<string, () => unknown> = {
-    // Written by the host codec straight from the rows: 50,000 records would cost more than the query.
-    retrieveSongs: () => new SongListReply(library.store.retrieveSongTable(sdk)),
+    // Written straight from the rows: 50,000 records would cost more than the query.
+    retrieveSongs: () => SongListReply.read(library.store, sdk),
     retrieveAlbums: () => library.store.retrieveAlbums(),
     retrieveArtists: () => library.store.retrieveArtists(),
     retrievePlaylists: () => library.store.retrievePlaylists(),

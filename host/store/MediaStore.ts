@@ -17,13 +17,9 @@ type Row = unknown[];
  */
 export type WireRecord = Record<string, unknown>;
 
-/**
- * The songs of a retrieveSongs reply, one row per song in id order. A row holds the reply's values in its key
- * order, except that "album", "artist" and "genre" are looked up by id in the name lists and "filesystemPath" is
- * `pathPrefix` followed by the row's relative path.
- */
+/** The songs of a retrieveSongs reply apart from their rows: how many, the names by id and the folder. */
 export interface SongTable {
-  readonly rows: readonly SongRow[];
+  readonly count: number;
   /** By id (sparse). */
   readonly albumNames: readonly string[];
   readonly artistNames: readonly string[];
@@ -32,41 +28,49 @@ export interface SongTable {
   readonly pathPrefix: string;
 }
 
+/**
+ * One song of a retrieveSongs reply: its values in the reply's key order, except that "album", "artist" and
+ * "genre" are looked up by id in the table's names and "filesystemPath" is the table's prefix and `relPath`.
+ */
 export type SongRow = readonly [
   id: number, albumId: number | null, artistId: number, genreId: number | null, title: string, track: string | null,
   dateAdded: number, dateModified: number, duration: number, size: number, relPath: string,
   isFavoriteInMediaStore: boolean | null, generationAdded: number | null, generationModified: number | null,
 ];
 
-/** The retrieveSongs records of a song table. */
-export function songRecords({ rows, albumNames, artistNames, genreNames, pathPrefix }: SongTable): WireRecord[] {
-  const songs = new Array<WireRecord>(rows.length);
-  for (let i = 0; i < rows.length; i++) {
-    const row = rows[i] as SongRow;
-    const albumId = row[1];
-    const genreId = row[3];
-    songs[i] = {
-      id: row[0],
-      album: albumId === null ? null : albumNames[albumId],
-      albumId,
-      artist: artistNames[row[2]],
-      artistId: row[2],
-      genre: genreId === null ? null : genreNames[genreId],
-      genreId,
-      title: row[4],
-      track: row[5],
-      dateAdded: row[6],
-      dateModified: row[7],
-      duration: row[8],
-      size: row[9],
-      filesystemPath: pathPrefix + row[10],
-      isFavoriteInMediaStore: row[11],
-      generationAdded: row[12],
-      generationModified: row[13],
-    };
-  }
-  return songs;
+/** Takes the songs of a retrieveSongs reply: the table first, then the rows in id order, a chunk at a time. */
+export interface SongReader {
+  begin(table: SongTable): void;
+  rows(rows: readonly SongRow[]): void;
 }
+
+/** The retrieveSongs record of one row. */
+export function songRecord({ albumNames, artistNames, genreNames, pathPrefix }: SongTable, row: SongRow): WireRecord {
+  const albumId = row[1];
+  const genreId = row[3];
+  return {
+    id: row[0],
+    album: albumId === null ? null : albumNames[albumId],
+    albumId,
+    artist: artistNames[row[2]],
+    artistId: row[2],
+    genre: genreId === null ? null : genreNames[genreId],
+    genreId,
+    title: row[4],
+    track: row[5],
+    dateAdded: row[6],
+    dateModified: row[7],
+    duration: row[8],
+    size: row[9],
+    filesystemPath: pathPrefix + row[10],
+    isFavoriteInMediaStore: row[11],
+    generationAdded: row[12],
+    generationModified: row[13],
+  };
+}
+
+/** Rows read per step of `readSongs`: rows that die young cost the collector little, 50,000 live ones a lot. */
+const songChunk = 1_000;
 
 /** The first system level whose media store has favourites and generation counters. */
 const mediaStoreFieldsLevel = 30;
@@ -186,33 +190,53 @@ export class MediaStore {
 
   /** Every song, ordered by id; the favourite flag and the generations are null below system level 30. */
   retrieveSongs(sdkInt: number): WireRecord[] {
-    return songRecords(this.retrieveSongTable(sdkInt));
+    const songs: WireRecord[] = [];
+    let table: SongTable | undefined;
+    this.readSongs(sdkInt, {
+      begin: (songTable) => (table = songTable),
+      rows: (rows) => {
+        for (const row of rows) songs.push(songRecord(table as SongTable, row));
+      },
+    });
+    return songs;
   }
 
-  /** The songs of `retrieveSongs` before they become records, for a writer that encodes the reply from the rows. */
-  retrieveSongTable(sdkInt: number): SongTable {
-    return this.read(() => {
+  /**
+   * The songs of `retrieveSongs` for a reader that writes them without building records. One read transaction,
+   * so the rows, read a chunk at a time, are of one moment.
+   */
+  readSongs(sdkInt: number, reader: SongReader): void {
+    this.read(() => this.db.transaction(() => {
       const withMediaStoreFields = sdkInt >= mediaStoreFieldsLevel;
       // Names come from the small tables by id: cheaper than three joins over every song.
-      const albumNames = namesById(this.statements.albumTitles);
-      const artistNames = namesById(this.statements.artistNames);
-      const genreNames = namesById(this.statements.genreNames);
-      // Each row is made wire-ready in place: a row array costs less to read than a record costs to build.
-      const rows = this.statements.songs.all() as Row[];
-      for (let i = 0; i < rows.length; i++) {
-        const row = rows[i] as Row;
-        if (row[4] === null) row[4] = titleFromPath(row[10] as string);
-        row[7] = Math.floor((row[7] as number) / 1000);
-        if (withMediaStoreFields) {
-          row[11] = row[11] === 1;
-        } else {
-          row[11] = null;
-          row[12] = null;
-          row[13] = null;
+      reader.begin({
+        count: this.statements.songCount.get() as number,
+        albumNames: namesById(this.statements.albumTitles),
+        artistNames: namesById(this.statements.artistNames),
+        genreNames: namesById(this.statements.genreNames),
+        pathPrefix: `${this.root}/`,
+      });
+      let after = Number.MIN_SAFE_INTEGER;
+      for (;;) {
+        const rows = this.statements.songs.all(after, songChunk) as Row[];
+        // Each row is made wire-ready in place: a row array costs less to read than a record costs to build.
+        for (let i = 0; i < rows.length; i++) {
+          const row = rows[i] as Row;
+          if (row[4] === null) row[4] = titleFromPath(row[10] as string);
+          row[7] = Math.floor((row[7] as number) / 1000);
+          if (withMediaStoreFields) {
+            row[11] = row[11] === 1;
+          } else {
+            row[11] = null;
+            row[12] = null;
+            row[13] = null;
+          }
         }
+        if (rows.length > 0) reader.rows(rows as unknown as SongRow[]);
+        if (rows.length < songChunk) return;
+        after = (rows[rows.length - 1] as Row)[0] as number;
       }
-      return { rows: rows as unknown as SongRow[], albumNames, artistNames, genreNames, pathPrefix: `${this.root}/` };
-    });
+    })());
   }
 
   /** Albums that have songs, ordered by id. */
@@ -616,7 +640,8 @@ function prepare(db: Database.Database) {
     songs: raw(`
       SELECT id, album_id, artist_id, genre_id, title, track, date_added, mtime_ms, duration_ms, size, rel_path,
              is_favorite, generation_added, generation_modified
-      FROM songs ORDER BY id`),
+      FROM songs WHERE id > ? ORDER BY id LIMIT ?`),
+    songCount: pluck('SELECT count(*) FROM songs'),
     albumTitles: raw('SELECT id, title FROM albums'),
     artistNames: raw('SELECT id, name FROM artists'),
     genreNames: raw('SELECT id, name FROM genres'),
