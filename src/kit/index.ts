@@ -39,6 +39,7 @@ export { RouteChangeListener, type RouteChangeListenerProps } from './routes/Rou
 
 export { collectionSubtitleStyle, artistTileHeight, contentTileHeight, lineHeightOf, songTileHeight, tileHeightFor, type TileMetrics } from './tiles/tileHeights';
 export { useSongTileHeight, useTileMetrics } from './tiles/useTileMetrics';
+export { tileTextCss, formatDuration, formatTotalDuration, joinWithBullets } from './tileText';
 
 export { InkWell, type InkWellProps } from './buttons/InkWell';
 export { AppButton, noResult, type AppButtonProps, type AppButtonType } from './buttons/AppButton';
