@@ -1,9 +1,19 @@
+import { createReadStream, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, relative, sep } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
 import { CompositingSystemBars } from '../src/app/startup/CompositingSystemBars';
 import { AppLocalizationsRussian } from '../src/app/l10n/AppLocalizations';
 import { SystemUiStyleTween } from '../src/kit/system/SystemUiStyle';
 import { DomSystemBars, type SystemUiOverlayStyle } from '../src/platform/systemBars';
 import { Cubic } from '../src/toolkit/animation/Curves';
 import type { BenchCase, BenchResult } from './BenchCase';
+import { chromiumArgs, findChromium } from '../e2e/support/chromium';
+import { repoRoot } from '../e2e/support/paths';
 
 const countCalls = 1_000_000;
 const sinkSteps = 10_000;
@@ -120,4 +130,199 @@ export const systemBarSinkBench: BenchCase = {
   },
 };
 
-export const shellCases: BenchCase[] = [russianTracksCountBench, systemBarSinkBench];
+const paletteUpdates = 20;
+
+/**
+ * The page of the palette bench: the app's extractor and colour controller with a worker whose messages are
+ * timed. Main-thread time is what runs on the page's thread for an update: the call itself, the step from
+ * the downscaled bitmap to the post, and the answer's handling down to the new colour. The worker's time is
+ * from the post to the answer.
+ */
+function palettePage(from: string): string {
+  const source = (path: string) => JSON.stringify(relative(from, join(repoRoot, path)).split(sep).join('/'));
+  return `
+import { ArtPaletteExtractor } from ${source('src/app/playerColor/ArtPaletteExtractor.ts')};
+import { PlayerInterfaceColorController } from ${source('src/app/playerColor/PlayerInterfaceColorController.ts')};
+import { ThemeController } from ${source('src/app/theme/ThemeController.ts')};
+import { setPreferenceStore } from ${source('src/library/index.ts')};
+import { MemoryPreferenceStore } from ${source('src/platform/preferences/index.ts')};
+
+setPreferenceStore(new MemoryPreferenceStore());
+ThemeController.instance.loadThemeFromPreferences();
+const controller = new PlayerInterfaceColorController();
+controller.init();
+let callMs = 0;
+let postMs = 0;
+let answerMs = 0;
+let workerMs = 0;
+let resumedAt = 0;
+let postedAt = 0;
+let answeredAt = 0;
+
+function timedWorker() {
+  const worker = new Worker(new URL(${source('src/app/playerColor/paletteWorker.ts')}, import.meta.url), { type: 'module', name: 'palette' });
+  let handler = null;
+  return {
+    postMessage(message, transfer) {
+      worker.postMessage(message, transfer);
+      postedAt = performance.now();
+      postMs += postedAt - resumedAt;
+    },
+    get onmessage() { return handler; },
+    set onmessage(next) {
+      handler = next;
+      worker.onmessage = (event) => {
+        answeredAt = performance.now();
+        workerMs += answeredAt - postedAt;
+        next(event);
+      };
+    },
+    get onerror() { return worker.onerror; },
+    set onerror(next) { worker.onerror = next; },
+    terminate() { worker.terminate(); },
+  };
+}
+
+const toBitmap = (image, width, height) =>
+  createImageBitmap(image, { resizeWidth: width, resizeHeight: height, resizeQuality: 'medium' }).then((bitmap) => {
+    resumedAt = performance.now();
+    return bitmap;
+  });
+const extractor = new ArtPaletteExtractor(controller, timedWorker, toBitmap, () => location.origin);
+
+async function art(seed) {
+  const canvas = new OffscreenCanvas(1000, 1000);
+  const context = canvas.getContext('2d');
+  const pixels = context.createImageData(1000, 1000);
+  let state = seed;
+  for (let offset = 0; offset < pixels.data.length; offset += 4) {
+    state = (state * 1103515245 + 12345) >>> 0;
+    const x = (offset / 4) % 1000;
+    pixels.data[offset] = (x * 255) / 1000;
+    pixels.data[offset + 1] = state >>> 24;
+    pixels.data[offset + 2] = (seed * 37) & 0xff;
+    pixels.data[offset + 3] = 255;
+  }
+  context.putImageData(pixels, 0, 0);
+  // Loaded and decoded as the art view has it: an image element from the page's own origin.
+  const image = new Image();
+  image.src = URL.createObjectURL(await canvas.convertToBlob({ type: 'image/png' }));
+  await image.decode();
+  return image;
+}
+
+window.paletteBench = async (updates) => {
+  const theme = ThemeController.instance.currentTheme;
+  const images = await Promise.all([1, 2, 3].map(art));
+  for (const image of images) await extractor.updateFromArt(theme, image);
+  callMs = postMs = answerMs = workerMs = 0;
+  const colors = new Set();
+  for (let update = 0; update < updates; update += 1) {
+    const start = performance.now();
+    const done = extractor.updateFromArt(theme, images[update % images.length]);
+    callMs += performance.now() - start;
+    await done;
+    answerMs += performance.now() - answeredAt;
+    colors.add(controller.color.value);
+  }
+  return { callMs, postMs, answerMs, workerMs, colors: colors.size, isolated: crossOriginIsolated };
+};
+window.paletteReady = true;
+`;
+}
+
+interface PaletteTimes {
+  callMs: number;
+  postMs: number;
+  answerMs: number;
+  workerMs: number;
+  colors: number;
+  isolated: boolean;
+}
+
+export const paletteUpdateBench: BenchCase = {
+  name: 'shell: palette update from 1000×1000 art, main thread against the worker',
+  run: async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'varnel-bench-palette-'));
+    try {
+      writeFileSync(join(dir, 'index.html'), '<!doctype html><html><body><script type="module" src="./main.js"></script></body></html>');
+      writeFileSync(join(dir, 'main.js'), palettePage(dir));
+      const outDir = join(dir, 'dist');
+      await build({ configFile: false, root: dir, base: './', plugins: [react()], logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+      const server = await serveFolder(outDir);
+      try {
+        const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
+        try {
+          const page = await browser.newPage();
+          const errors: string[] = [];
+          page.on('pageerror', (error) => errors.push(error.message));
+          await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/index.html`);
+          await page.waitForFunction(() => (window as unknown as { paletteReady?: boolean }).paletteReady === true);
+          const measured = await page.evaluate(
+            (updates) => (window as unknown as { paletteBench(updates: number): Promise<PaletteTimes> }).paletteBench(updates),
+            paletteUpdates,
+          );
+          if (errors.length) throw new Error(`The palette page failed: ${errors.join('; ')}`);
+          if (!measured.isolated) throw new Error('The palette page is not cross-origin isolated: its clock is too coarse');
+          const mainMs = measured.callMs + measured.postMs + measured.answerMs;
+          const part = (ms: number) => `${ms.toFixed(2)} ms`;
+          return {
+            figure: (100 * mainMs) / measured.workerMs,
+            floor: 5,
+            unit: '% of the worker time',
+            better: 'lower',
+            detail:
+              `${paletteUpdates} updates, ${measured.colors} colours: main thread ${part(mainMs)} (call ${part(measured.callMs)}, bitmap to post ` +
+              `${part(measured.postMs)}, answer ${part(measured.answerMs)}), worker ${part(measured.workerMs)}`,
+          } satisfies BenchResult;
+        } finally {
+          await browser.close();
+        }
+      } finally {
+        await new Promise<void>((resolve) => server.close(() => resolve()));
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  },
+};
+
+const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2', '.woff': 'font/woff', '.svg': 'image/svg+xml' };
+
+/** Serves the files of `dir` on a free loopback port; anything outside it is a 404. */
+function serveFolder(dir: string): Promise<Server> {
+  const server = createServer((request, response) => {
+    let file: string | null;
+    try {
+      file = normalize(join(dir, decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname)));
+    } catch {
+      file = null; // a malformed escape
+    }
+    if (!file?.startsWith(dir + sep) || !isFile(file)) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, {
+      'content-type': types[extname(file)] ?? 'application/octet-stream',
+      // Cross-origin isolated, the page's clock is fine enough for the short main-thread steps.
+      'cross-origin-opener-policy': 'same-origin',
+      'cross-origin-embedder-policy': 'require-corp',
+    });
+    createReadStream(file).pipe(response);
+  });
+  server.keepAliveTimeout = 0;
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => resolve(server));
+  });
+}
+
+function isFile(path: string): boolean {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+export const shellCases: BenchCase[] = [russianTracksCountBench, systemBarSinkBench, paletteUpdateBench];
