@@ -114,6 +114,9 @@ export const systemBarSinkBench: BenchCase = {
       }
     };
     let writes = 0;
+    const tweenMs = bestMs(() => {
+      for (let step = 1; step <= sinkSteps; step += 1) kept += tween.transform(curve.transform(step / sinkSteps)) ? 1 : 0;
+    });
     const ms = bestMs(() => {
       const page = countingDocument();
       // The app's sink: the page's bars, the status colour composited over the top bar.
@@ -125,7 +128,7 @@ export const systemBarSinkBench: BenchCase = {
       floor: 50,
       unit: 'ms',
       better: 'lower',
-      detail: `${writes} DOM writes (${(writes / sinkSteps).toFixed(2)} a step) over the start-up colours`,
+      detail: `${writes} DOM writes (${(writes / sinkSteps).toFixed(2)} a step) over the start-up colours; the tween alone ${tweenMs.toFixed(1)} ms`,
     } satisfies BenchResult;
   },
 };
