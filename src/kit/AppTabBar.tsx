@@ -128,7 +128,6 @@ export function AppTabBar({ tabs, controller }: AppTabBarProps) {
     if (!viewport || !row || !indicator) return;
     let layout = measure(row, viewport, tabRefs.current, labelRefs.current);
     let lastPainted: Span | null = null;
-    let settled = layout.viewport > 0;
     const scroll = new AnimationController({ vsync, duration: scrollDuration, label: 'AppTabBar scroll' });
 
     const rtl = () => getComputedStyle(viewport).direction === 'rtl';
@@ -219,11 +218,8 @@ export function AppTabBar({ tabs, controller }: AppTabBarProps) {
 
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => {
       layout = measure(row, viewport, tabRefs.current, labelRefs.current);
-      // Laid out hidden at first (width 0): centre again once the bar has a width.
-      if (!settled && layout.viewport > 0) {
-        settled = true;
-        jumpTo(centredOffset(controller.index) ?? 0);
-      }
+      // Laid out hidden at first (width 0), or before the font came: centre again on the new layout.
+      if (!controller.indexIsChanging) followScroll();
       paintIndicator();
     });
     observer?.observe(viewport);
