@@ -1,5 +1,5 @@
 // The kit gallery: a test page (never linked from the app) that mounts kit components for browser tests.
-// ?demo=dialog|drawer|lists|player|controls|snackbars|swipeback|catalogue|bench, ?theme=dark, ?lang=de|ru|tr, ?clock=stepped.
+// ?demo=dialog|drawer|lists|player|controls|snackbars|swipeback|catalogue|bench|tabs, ?theme=dark, ?lang=de|ru|tr, ?clock=stepped.
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { getToastService } from '../platform/toast';
@@ -16,6 +16,7 @@ import { PlayerControlsDemo } from './demos/PlayerControlsDemo';
 import { PlayerDemo } from './demos/PlayerDemo';
 import { SnackBarDemo } from './demos/SnackBarDemo';
 import { SwipeBackDemo } from './demos/SwipeBackDemo';
+import { TabsDemo } from './demos/TabsDemo';
 
 const demos: Record<string, () => ReactNode> = {
   dialog: () => <DialogDemo />,
@@ -27,6 +28,7 @@ const demos: Record<string, () => ReactNode> = {
   swipeback: () => <SwipeBackDemo />,
   catalogue: () => <CatalogueDemo />,
   bench: () => <BenchDemo />,
+  tabs: () => <TabsDemo />,
 };
 
 const params = new URLSearchParams(location.search);
