@@ -1,4 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
+import type { BackPressListener } from '../../platform/backButton';
 import { nextRenderOrder, RootBackButtonDispatcher } from './BackButtonDispatcher';
 
 describe('back button dispatchers', () => {
@@ -63,6 +64,18 @@ describe('back button dispatchers', () => {
     child.takePriority();
     await root.didPopRoute();
     expect(deep).not.toHaveBeenCalled();
+  });
+
+  test('connected to a back button, the root answers each press with whether it was handled', async () => {
+    const root = new RootBackButtonDispatcher();
+    const button: { press?: BackPressListener } = {};
+    const stop = vi.fn();
+    const disconnect = root.connect({ onBackPressed: (listener) => ((button.press = listener), stop) });
+    await expect(Promise.resolve(button.press?.('history'))).resolves.toBe(false);
+    root.addCallback(() => true);
+    await expect(Promise.resolve(button.press?.('escape'))).resolves.toBe(true);
+    disconnect();
+    expect(stop).toHaveBeenCalledOnce();
   });
 
   test('a throwing callback is reported and counts as handled', async () => {
