@@ -1,5 +1,5 @@
 // The kit gallery: a test page (never linked from the app) that mounts kit components for browser tests.
-// ?demo=dialog|drawer|lists|player|controls|snackbars|swipeback|catalogue|bench|tabs, ?theme=dark, ?lang=de|ru|tr, ?clock=stepped.
+// ?demo=dialog|drawer|lists|player|controls|snackbars|swipeback|catalogue|bench|tabs|art, ?theme=dark, ?lang=de|ru|tr, ?clock=stepped.
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { getToastService } from '../platform/toast';
@@ -17,6 +17,7 @@ import { PlayerDemo } from './demos/PlayerDemo';
 import { SnackBarDemo } from './demos/SnackBarDemo';
 import { SwipeBackDemo } from './demos/SwipeBackDemo';
 import { TabsDemo } from './demos/TabsDemo';
+import { ArtDemo } from './demos/ArtDemo';
 
 const demos: Record<string, () => ReactNode> = {
   dialog: () => <DialogDemo />,
@@ -29,6 +30,7 @@ const demos: Record<string, () => ReactNode> = {
   catalogue: () => <CatalogueDemo />,
   bench: () => <BenchDemo />,
   tabs: () => <TabsDemo />,
+  art: () => <ArtDemo />,
 };
 
 const params = new URLSearchParams(location.search);
