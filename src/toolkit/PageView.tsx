@@ -1,4 +1,4 @@
-import { Children, useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Children, useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { TabController } from './TabController';
 import { GestureArea } from './widgets/GestureArea';
 import { TickerMode } from './widgets/TickerMode';
@@ -42,12 +42,16 @@ export function PageView({ controller, children, onDragChange, dragEnabled = tru
   const onDragChangeRef = useRef(onDragChange);
   onDragChangeRef.current = onDragChange;
 
+  // Read once per render and per drag, not per frame: a style read each frame would force a style pass.
+  const rtl = useRef(false);
+  useLayoutEffect(() => {
+    const track = trackRef.current;
+    if (track) rtl.current = getComputedStyle(track).direction === 'rtl';
+  });
+
   useAnimationFrame(controller.animation, (value) => {
     const track = trackRef.current;
-    if (track) {
-      const rtl = getComputedStyle(track).direction === 'rtl';
-      track.style.transform = `translate3d(${(rtl ? value : -value) * 100}%, 0, 0)`;
-    }
+    if (track) track.style.transform = `translate3d(${(rtl.current ? value : -value) * 100}%, 0, 0)`;
     const next = shownAt(value);
     setShown((current) => (current.first === next.first && current.last === next.last ? current : next));
   });
@@ -79,7 +83,8 @@ export function PageView({ controller, children, onDragChange, dragEnabled = tru
         const view = viewRef.current;
         const width = view?.clientWidth ?? 0;
         if (!view || width <= 0) return;
-        const sign = getComputedStyle(view).direction === 'rtl' ? -1 : 1;
+        rtl.current = getComputedStyle(view).direction === 'rtl';
+        const sign = rtl.current ? -1 : 1;
         drag.current = { width, sign, value: controller.animation.value };
         controller.dragTo(controller.animation.value);
         onDragChangeRef.current?.(true);
