@@ -130,7 +130,9 @@ export function AppTabBar({ tabs, controller }: AppTabBarProps) {
     let lastPainted: Span | null = null;
     const scroll = new AnimationController({ vsync, duration: scrollDuration, label: 'AppTabBar scroll' });
 
-    const rtl = () => getComputedStyle(viewport).direction === 'rtl';
+    // Read with the layout, not per frame: a style read each tick would force a style pass.
+    let rightToLeft = getComputedStyle(viewport).direction === 'rtl';
+    const rtl = () => rightToLeft;
     const maxScroll = () => Math.max(0, row.scrollWidth - viewport.clientWidth);
     const centredOffset = (tab: number): number | undefined => {
       const span = layout.tabs[tab];
@@ -218,6 +220,7 @@ export function AppTabBar({ tabs, controller }: AppTabBarProps) {
 
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => {
       layout = measure(row, viewport, tabRefs.current, labelRefs.current);
+      rightToLeft = getComputedStyle(viewport).direction === 'rtl';
       // Laid out hidden at first (width 0), or before the font came: centre again on the new layout.
       if (!controller.indexIsChanging) followScroll();
       paintIndicator();
