@@ -90,6 +90,22 @@ test.describe('tab bar', () => {
     await expectIndicatorUnder(page, 3);
     await expectCentred(page, 3);
   });
+
+  test('right-to-left pages follow a drag to the right to the next page', async ({ page, openTestPage }) => {
+    await openTestPage('gallery.html', '?demo=tabs&dir=rtl');
+    await page.mouse.move(60, 300);
+    await page.mouse.down();
+    for (let step = 1; step <= 25; step += 1) {
+      await page.mouse.move(60 + step * 10, 300);
+      await page.waitForTimeout(16);
+    }
+    expect(Number(await page.locator('#tabs-value').getAttribute('data-value'))).toBeGreaterThan(0.5);
+    await page.waitForTimeout(200);
+    await page.mouse.up();
+    await expect(page.locator('#tabs-value')).toHaveText('1.0000');
+    await expect(page.locator('#page-albums')).toBeInViewport();
+    await expectIndicatorUnder(page, 1);
+  });
 });
 
 test('dragging the scroll-bar thumb shows the letter of the item near the top, and it fades when the finger lifts', async ({ page, openTestPage }) => {
