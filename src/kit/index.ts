@@ -94,3 +94,11 @@ export { ProgressRing } from './display/ProgressRing';
 export { AppTextSelectionArea, type AppTextSelectionAreaProps } from './selection/AppTextSelectionArea';
 export { SelectionToolbarButton, toolbarButtonPosition, type SelectionToolbarItem, type ToolbarButtonPosition } from './selection/SelectionToolbarButton';
 export { selectionLabels } from './selection/selectionTexts';
+
+export { AppTabBar, tabPositionLabel, type AppTabBarProps } from './AppTabBar';
+export { AppScrollbar, scrollbarLabelEdge, type AppScrollbarProps } from './AppScrollbar';
+export { AppScrollbarForContent, ScrollbarLabel, type AppScrollbarForContentProps } from './AppScrollbarForContent';
+export { scrollbarLabelText } from './AppScrollbarLabelText';
+export { PlayingIndicator, playingIndicatorBars, type PlayingIndicatorProps, type PlayingIndicatorStep } from './PlayingIndicator';
+export { PlayingIndicatorScope } from './PlayingIndicatorScope';
+export * from './art';

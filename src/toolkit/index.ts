@@ -46,3 +46,4 @@ export {
 } from './routing/BackButtonDispatcher';
 export { CanvasTextMeasurer, FixedWidthTextMeasurer, cssFont, type TextMeasurer, type TextStyleSpec } from './painting/TextMeasurer';
 export { VelocityTracker, type Point, type VelocityEstimate } from './gestures/VelocityTracker';
+export { TabController, tabChangeDuration, type TabControllerOptions } from './TabController';
