@@ -1,0 +1,12 @@
+// The library screens: the home screen with its message screens and tabs.
+export { HomeScreen } from './home/HomeScreen';
+export { HomeStateSwitch, type HomeStateSwitchProps } from './home/HomeStateSwitch';
+export { homeStateOf, type HomeState } from './home/homeStateOf';
+export { MessageScreen } from './home/MessageScreen';
+export { NoPermissionScreen } from './home/NoPermissionScreen';
+export { NoSongsScreen } from './home/NoSongsScreen';
+export { SearchingScreen } from './home/SearchingScreen';
+export { SettingsButton } from './home/SettingsButton';
+export { StateScreenButton } from './home/StateScreenButton';
+export { useBusyScreen } from './home/useBusyScreen';
+export { ContentListView, useFixedExtentList, type ContentListHandle, type ContentListViewProps, type FixedExtentList, type FixedExtentListOptions, type FixedExtentRow } from './lists';
