@@ -1,0 +1,48 @@
+import { contentRepository, type Song } from '../../library';
+import { PlayerController } from '../../playback';
+import type { PlayPauseSource } from './PlayPauseButton';
+import { playerSeekSource, type SeekBarSource } from './SeekBarState';
+
+/** What the player screens read of the library and the player, and drive; milliseconds throughout. */
+export interface PlayerScreenSource extends PlayPauseSource {
+  readonly seekBar: SeekBarSource;
+  hasLibrarySongs(): boolean;
+  /** Hears every change of the library. */
+  subscribeLibrary(listener: () => void): () => void;
+  /** None while the library holds no songs. */
+  currentSong(): Song | null;
+  subscribeSong(listener: (song: Song) => void): () => void;
+  position(): number;
+  subscribePosition(listener: (position: number) => void): () => void;
+  /** 0 when unknown. */
+  songDuration(): number;
+  playNext(): Promise<void>;
+  playPrevious(): Promise<void>;
+}
+
+/** The player screens on the page's library and player. */
+export function appPlayerScreenSource(player: PlayerController = PlayerController.instance): PlayerScreenSource {
+  const seekBar = playerSeekSource(player);
+  const current = () => player.services.queue().currentSong;
+  return {
+    seekBar,
+    playing: player.playing,
+    play: () => player.play(),
+    pause: () => player.pause(),
+    hasLibrarySongs: () => !contentRepository().noSongs,
+    subscribeLibrary: (listener) => {
+      const subscription = contentRepository().changes.subscribe(() => listener());
+      return () => subscription.unsubscribe();
+    },
+    currentSong: () => (contentRepository().noSongs ? null : current().songOrNull),
+    subscribeSong: (listener) => {
+      const subscription = current().songStream.subscribe(listener);
+      return () => subscription.unsubscribe();
+    },
+    position: seekBar.position,
+    subscribePosition: seekBar.subscribePosition,
+    songDuration: seekBar.songDuration,
+    playNext: () => player.playNext(),
+    playPrevious: () => player.playPrevious(),
+  };
+}
