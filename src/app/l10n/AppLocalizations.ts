@@ -1,9 +1,8 @@
 import type { ContentType } from '../../library';
-import type { Catalogue, CountForms, FixedOneForms, QuestionForms } from './Catalogue';
+import type { Catalogue } from './Catalogue';
+import { CatalogueTemplates } from './CatalogueTemplates';
 import { de } from './de';
 import { en } from './en';
-import { fillArgument } from './fillArgument';
-import { pluralCategory, type PluralCategory } from './pluralCategory';
 import { ru } from './ru';
 import { tr } from './tr';
 
@@ -11,11 +10,15 @@ export type AppLanguage = 'en' | 'de' | 'ru' | 'tr';
 
 /** The app's own texts in one language; made anew on each lookup, immutable, freely shared. */
 export abstract class AppLocalizations {
+  private readonly templates: CatalogueTemplates;
+
   protected constructor(
     /** The language code the plural rules are looked up by. */
     readonly localeName: AppLanguage,
     private readonly texts: Catalogue,
-  ) {}
+  ) {
+    this.templates = CatalogueTemplates.of(localeName, texts);
+  }
 
   contentsTitle(type: ContentType): string {
     const titles = { song: this.tracks, album: this.albums, playlist: this.playlists, artist: this.artists };
@@ -23,80 +26,64 @@ export abstract class AppLocalizations {
   }
 
   contentsCount(type: ContentType, count: number): string {
-    const forms = { song: this.texts.tracksCount, album: this.texts.albumsCount, playlist: this.texts.playlistsCount, artist: this.texts.artistsCount };
-    return this.counted(forms[type.name], count);
+    const templates = { song: this.templates.tracksCount, album: this.templates.albumsCount, playlist: this.templates.playlistsCount, artist: this.templates.artistsCount };
+    return templates[type.name].format(count);
   }
 
   tracksCount(count: number): string {
-    return this.counted(this.texts.tracksCount, count);
+    return this.templates.tracksCount.format(count);
   }
 
   albumsCount(count: number): string {
-    return this.counted(this.texts.albumsCount, count);
+    return this.templates.albumsCount.format(count);
   }
 
   playlistsCount(count: number): string {
-    return this.counted(this.texts.playlistsCount, count);
+    return this.templates.playlistsCount.format(count);
   }
 
   artistsCount(count: number): string {
-    return this.counted(this.texts.artistsCount, count);
+    return this.templates.artistsCount.format(count);
   }
 
   deleteTracks(count: number): string {
-    return this.counted(this.texts.deleteTracks, count);
+    return this.templates.deleteTracks.format(count);
   }
 
   deletePlaylists(count: number): string {
-    return this.counted(this.texts.deletePlaylists, count);
+    return this.templates.deletePlaylists.format(count);
   }
 
   removeTracks(count: number): string {
-    return this.counted(this.texts.removeTracks, count);
+    return this.templates.removeTracks.format(count);
   }
 
   deleteTracksQuestion(count: number, title: string): string {
-    return this.question(this.texts.deleteTracksQuestion, count, title);
+    return this.templates.deleteTracksQuestion.format(count, title);
   }
 
   deletePlaylistsQuestion(count: number, title: string): string {
-    return this.question(this.texts.deletePlaylistsQuestion, count, title);
+    return this.templates.deletePlaylistsQuestion.format(count, title);
   }
 
   removeTracksQuestion(count: number, title: string): string {
-    return this.question(this.texts.removeTracksQuestion, count, title);
+    return this.templates.removeTracksQuestion.format(count, title);
   }
 
   developerModeClicksRemaining(count: number): string {
-    return this.counted(this.texts.developerModeClicksRemaining, count);
+    return this.templates.developerModeClicksRemaining.format(count);
   }
 
   andMore(count: number): string {
-    return fillArgument(this.texts.andMore, '{count}', String(count));
+    return this.templates.andMore.fill(String(count));
   }
 
   foundByQuery(query: string): string {
-    return fillArgument(this.texts.foundByQuery, '{query}', query);
+    return this.templates.foundByQuery.fill(query);
   }
 
   removeFromSearchHistoryQuestion(query: string): string {
-    return fillArgument(this.texts.removeFromSearchHistoryQuestion, '{query}', query);
-  }
-
-  /**
-   * Exact 0 and 1 take their own forms first, then the language's plural category. A form without the
-   * count mark stands for exactly one item, so any other count in its category takes the other form.
-   */
-  private counted(forms: CountForms | FixedOneForms, count: number): string {
-    const exact = count === 0 && 'zero' in forms ? forms.zero : count === 1 ? forms.one : undefined;
-    const byCategory: Partial<Record<PluralCategory, string>> = forms;
-    let text = exact ?? byCategory[pluralCategory(this.localeName, count)] ?? forms.other;
-    if (!text.includes('{count}') && count !== 1) text = forms.other;
-    return fillArgument(text, '{count}', String(count));
-  }
-
-  private question(forms: QuestionForms, count: number, title: string): string {
-    return count === 1 ? fillArgument(forms.one, '{title}', title) : forms.other;
+    return this.templates.removeFromSearchHistoryQuestion.fill(query);
   }
 
   get tracks(): string {
