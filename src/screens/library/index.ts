@@ -10,3 +10,7 @@ export { SettingsButton } from './home/SettingsButton';
 export { StateScreenButton } from './home/StateScreenButton';
 export { useBusyScreen } from './home/useBusyScreen';
 export { ContentListView, useFixedExtentList, type ContentListHandle, type ContentListViewProps, type FixedExtentList, type FixedExtentListOptions, type FixedExtentRow } from './lists';
+
+export { routeForContent } from './routes/routeForContent';
+export { openSearch } from './routes/openSearch';
+export { openQueueOrigin, type QueueOriginOptions } from './routes/openQueueOrigin';
