@@ -14,3 +14,8 @@ export { ContentListView, useFixedExtentList, type ContentListHandle, type Conte
 export { routeForContent } from './routes/routeForContent';
 export { openSearch } from './routes/openSearch';
 export { openQueueOrigin, type QueueOriginOptions } from './routes/openQueueOrigin';
+
+export { TabsScreen, type TabsScreenProps } from './tabs/TabsScreen';
+export { HomeTab, type HomeTabProps } from './tabs/HomeTab';
+export { homeTabs, type HomeTabEntry } from './tabs/homeTabs';
+export { tabSelectedness, tabGapFactor, type TabProgress } from './tabs/tabSelectedness';
