@@ -1,0 +1,76 @@
+import { memo, useRef } from 'react';
+import { ContentArt, FavoriteIndicator, formatDuration, tileTextCss, useKitTheme, useTileMetrics } from '../../../kit';
+import type { Song } from '../../../library';
+import type { SongTileClickBehavior } from '../../../playback';
+import { alwaysDismissedAnimation, colorToCss, type Argb } from '../../../toolkit';
+import { useAnimationFrame } from '../../../toolkit/widgets';
+import { ArtistSubtitle } from './ArtistSubtitle';
+import { useTileState, type TileBaseProps } from './TileBase';
+import { SelectionRouteButton, TileCheckmark } from './TileCheckmarks';
+import { TileSurface, ownTouches, tileContentStyle } from './TileSurface';
+import { TrackNumber, trackNumberOf } from './TrackNumber';
+
+export type SongTileVariant = 'albumArt' | 'number';
+
+export interface SongTileProps extends TileBaseProps<Song> {
+  showFavorite?: boolean;
+  variant?: SongTileVariant;
+  clickBehavior?: SongTileClickBehavior;
+  horizontalPadding?: number;
+  backgroundColor?: Argb | undefined;
+}
+
+/** A song: its art or track number, title, artist and duration, favourite mark and selection. */
+export const SongTile = memo(function SongTile(props: SongTileProps) {
+  const { content: song, trailing, showFavorite = false, variant = 'albumArt', clickBehavior = 'play', horizontalPadding = 10, backgroundColor } = props;
+  const theme = useKitTheme();
+  const metrics = useTileMetrics();
+  const state = useTileState(props, (services, _context, inSelectionRoute) => {
+    services.tapSong({ song, onTap: props.onTap, inSelectionRoute, clickBehavior });
+  });
+  const { selection, inSelectionRoute, current } = state;
+  const numbered = variant === 'number';
+  const content = useRef<HTMLDivElement>(null);
+  const base = horizontalPadding;
+  // Room for the checkmark at the end of a numbered tile while it is (or is becoming) selected.
+  const animation = selection.animation;
+  const endPadding = (value: number, status: string) => base + (numbered && !inSelectionRoute && (status === 'forward' || status === 'completed' || value > 0.2) ? 40 : 0);
+  useAnimationFrame(animation ?? alwaysDismissedAnimation, (value) => {
+    if (content.current && animation) content.current.style.paddingInlineEnd = `${endPadding(value, animation.status)}px`;
+  });
+  const shift = numbered ? { marginLeft: -16 } : undefined;
+  return (
+    <TileSurface
+      label={song.title}
+      onTap={state.onTap}
+      onLongPress={selection.onLongPress}
+      style={{ background: backgroundColor === undefined ? undefined : colorToCss(backgroundColor), transition: 'background-color 300ms cubic-bezier(0, 0, 0.58, 1)' }}
+    >
+      <div ref={content} style={{ ...tileContentStyle, paddingBlock: 8, paddingInlineStart: base, paddingInlineEnd: endPadding(animation?.value ?? 0, animation?.status ?? 'dismissed') }}>
+        {numbered ? (
+          <TrackNumber number={trackNumberOf(song.track)} current={current} />
+        ) : (
+          <ContentArt source={song} artSize={48} iconScale={1} logoScale={1} cornerRadius={10} isCurrent={current} fadeInDuration={200} useFullLogo={false} />
+        )}
+        <div style={{ flex: '1 1 0', minWidth: 0, marginLeft: 16, display: 'flex', flexDirection: 'column', justifyContent: 'center', ...shift }}>
+          <span style={tileTextCss(theme.text.title, metrics)}>{song.title}</span>
+          <span style={{ height: 4, flex: 'none' }} />
+          <ArtistSubtitle artist={song.artist} extra={formatDuration(song.duration)} />
+          <span style={{ height: 3, flex: 'none' }} />
+        </div>
+        <span style={ownTouches}>
+          {showFavorite && <FavoriteIndicator visible={state.favorite} />}
+          {trailing}
+          {inSelectionRoute && animation && <SelectionRouteButton animation={animation} onToggle={selection.toggle} label={song.title} />}
+        </span>
+      </div>
+      {!inSelectionRoute && (
+        <TileCheckmark
+          animation={animation}
+          size={21}
+          style={numbered ? { right: 4 + horizontalPadding + 6, bottom: 20 } : { left: 34 + horizontalPadding, bottom: 2, paddingRight: 6 }}
+        />
+      )}
+    </TileSurface>
+  );
+});

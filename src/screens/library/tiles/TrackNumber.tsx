@@ -1,0 +1,19 @@
+import { colorToCss } from '../../../toolkit';
+import { PlayingIndicator, useKitTheme } from '../../../kit';
+
+/** A track text read as a whole number ("7"); anything else (empty, "3/12", "x") gives none. */
+export function trackNumberOf(track: string | undefined): number | undefined {
+  if (track === undefined || !/^\s*\d+\s*$/.test(track)) return undefined;
+  return Number.parseInt(track, 10);
+}
+
+/** The leading of a numbered song tile: the playing indicator, the number, or a dot when it has none. */
+export function TrackNumber({ number, current }: { number: number | undefined; current: boolean }) {
+  const theme = useKitTheme();
+  const color = theme.colors.onBackground;
+  let shown;
+  if (current) shown = <span style={{ paddingTop: 2 }}><PlayingIndicator color={color} /></span>;
+  else if (number === undefined || number < 1 || number > 998) shown = <span data-track-dot="" style={{ width: 7, height: 7, borderRadius: 7, background: colorToCss(color) }} />;
+  else shown = <span style={{ fontSize: 15, fontWeight: 800, color: colorToCss(color) }}>{number}</span>;
+  return <span style={{ width: 48, height: 48, marginRight: 4, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>{shown}</span>;
+}
