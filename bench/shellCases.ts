@@ -138,8 +138,9 @@ const paletteUpdates = 20;
 /**
  * The page of the palette bench: the app's extractor and colour controller with a worker whose messages are
  * timed. Main-thread time is what runs on the page's thread for an update: the call itself, the step from
- * the downscaled bitmap to the post, and the answer's handling down to the new colour. The worker's time is
- * from the post to the answer.
+ * a bitmap downscaled here (if any) to the post, and the answer's handling down to the new colour. The
+ * worker's time is from the post to the answer. Each art's colour is also taken from a full-size bitmap,
+ * which the page downscales itself: both roads must give the same colour.
  */
 function palettePage(from: string): string {
   const source = (path: string) => JSON.stringify(relative(from, join(repoRoot, path)).split(sep).join('/'));
@@ -158,7 +159,7 @@ let callMs = 0;
 let postMs = 0;
 let answerMs = 0;
 let workerMs = 0;
-let resumedAt = 0;
+let resumedAt = null;
 let postedAt = 0;
 let answeredAt = 0;
 
@@ -169,7 +170,8 @@ function timedWorker() {
     postMessage(message, transfer) {
       worker.postMessage(message, transfer);
       postedAt = performance.now();
-      postMs += postedAt - resumedAt;
+      if (resumedAt !== null) postMs += postedAt - resumedAt;
+      resumedAt = null;
     },
     get onmessage() { return handler; },
     set onmessage(next) {
@@ -217,7 +219,13 @@ async function art(seed) {
 window.paletteBench = async (updates) => {
   const theme = ThemeController.instance.currentTheme;
   const images = await Promise.all([1, 2, 3].map(art));
-  for (const image of images) await extractor.updateFromArt(theme, image);
+  let sameColors = true;
+  for (const image of images) {
+    await extractor.updateFromArt(theme, await createImageBitmap(image));
+    const fromBitmap = controller.color.value;
+    await extractor.updateFromArt(theme, image);
+    sameColors &&= controller.color.value === fromBitmap;
+  }
   callMs = postMs = answerMs = workerMs = 0;
   const colors = new Set();
   for (let update = 0; update < updates; update += 1) {
@@ -228,7 +236,7 @@ window.paletteBench = async (updates) => {
     answerMs += performance.now() - answeredAt;
     colors.add(controller.color.value);
   }
-  return { callMs, postMs, answerMs, workerMs, colors: colors.size, isolated: crossOriginIsolated };
+  return { callMs, postMs, answerMs, workerMs, colors: colors.size, sameColors, isolated: crossOriginIsolated };
 };
 window.paletteReady = true;
 `;
@@ -240,6 +248,7 @@ interface PaletteTimes {
   answerMs: number;
   workerMs: number;
   colors: number;
+  sameColors: boolean;
   isolated: boolean;
 }
 
@@ -266,6 +275,7 @@ export const paletteUpdateBench: BenchCase = {
             paletteUpdates,
           );
           if (errors.length) throw new Error(`The palette page failed: ${errors.join('; ')}`);
+          if (!measured.sameColors) throw new Error('The art gives another colour from a bitmap downscaled on the page');
           if (!measured.isolated) throw new Error('The palette page is not cross-origin isolated: its clock is too coarse');
           const mainMs = measured.callMs + measured.postMs + measured.answerMs;
           const part = (ms: number) => `${ms.toFixed(2)} ms`;

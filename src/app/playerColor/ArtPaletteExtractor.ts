@@ -26,13 +26,14 @@ export class PaletteExtractionError extends Error {
 }
 
 /**
- * Turns loaded art into the player's colour. The canvas work happens in a worker, on a downscaled bitmap
- * that is transferred there. Requests are numbered: a result older than the latest request is dropped, so
- * a quick skip cannot end on the previous track's colour.
+ * Turns loaded art into the player's colour. The canvas work happens in a worker: an image element's art
+ * is fetched and decoded there from its same-origin URL, and only art the worker cannot decode (or a
+ * bitmap) is downscaled here and transferred. Requests are numbered: a result older than the latest request
+ * is dropped, so a quick skip cannot end on the previous track's colour.
  */
 export class ArtPaletteExtractor {
   private worker: PaletteWorker | null = null;
-  private readonly pending = new Map<number, { resolve: (palette: Palette) => void; reject: (error: Error) => void }>();
+  private readonly pending = new Map<number, { resolve: (palette: Palette | null) => void; reject: (error: Error) => void }>();
   private nextId = 0;
   private latest = 0;
 
@@ -49,15 +50,22 @@ export class ArtPaletteExtractor {
     const { width, height } = sizeOf(image);
     // No pixels: nothing changes.
     if (!(width > 0 && height > 0)) return;
-    if (typeof HTMLImageElement !== 'undefined' && image instanceof HTMLImageElement && new URL(image.currentSrc || image.src, this.origin()).origin !== this.origin()) {
-      throw new PaletteExtractionError('Art from another origin is not read');
-    }
+    const url = isImageElement(image) ? new URL(image.currentSrc || image.src, this.origin()) : null;
+    if (url && url.origin !== this.origin()) throw new PaletteExtractionError('Art from another origin is not read');
     const id = ++this.nextId;
     this.latest = id;
     const scale = Math.min(1, maxSide / Math.max(width, height));
-    const bitmap = await this.toBitmap(image, Math.max(1, Math.round(width * scale)), Math.max(1, Math.round(height * scale)));
-    const palette = await this.request(id, bitmap);
-    if (id !== this.latest) return;
+    const scaledWidth = Math.max(1, Math.round(width * scale));
+    const scaledHeight = Math.max(1, Math.round(height * scale));
+    // An element's art is decoded again in the worker, from its URL: decoding and downscaling it here would
+    // cost the interface thread several times the extraction itself.
+    let palette = url ? await this.request({ id, url: url.href, width: scaledWidth, height: scaledHeight }, []) : null;
+    if (palette === null) {
+      if (id !== this.latest) return;
+      const bitmap = await this.toBitmap(image, scaledWidth, scaledHeight);
+      palette = await this.request({ id, bitmap }, [bitmap]);
+    }
+    if (id !== this.latest || palette === null) return;
     this.controller.updatePalette(theme, palette);
   }
 
@@ -68,14 +76,15 @@ export class ArtPaletteExtractor {
     this.worker = null;
   }
 
-  private request(id: number, bitmap: ImageBitmap): Promise<Palette> {
+  /** The palette; null when the worker could not decode the art by itself. */
+  private request(message: PaletteRequest, transfer: Transferable[]): Promise<Palette | null> {
     const worker = this.ensureWorker();
-    return new Promise<Palette>((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+    return new Promise<Palette | null>((resolve, reject) => {
+      this.pending.set(message.id, { resolve, reject });
       try {
-        worker.postMessage({ id, bitmap }, [bitmap]);
+        worker.postMessage(message, transfer);
       } catch (error) {
-        this.pending.delete(id);
+        this.pending.delete(message.id);
         reject(error instanceof Error ? error : new PaletteExtractionError(String(error)));
       }
     });
@@ -90,7 +99,7 @@ export class ArtPaletteExtractor {
       if (!waiting) return;
       this.pending.delete(response.id);
       if ('error' in response) waiting.reject(new PaletteExtractionError(response.error));
-      else waiting.resolve(response.palette);
+      else waiting.resolve('undecodable' in response ? null : response.palette);
     };
     worker.onerror = (event) => {
       // A crashed worker answers nothing more: fail its requests now and start a new one next time.
@@ -110,8 +119,12 @@ export class ArtPaletteExtractor {
   }
 }
 
+function isImageElement(image: ArtImage): image is HTMLImageElement {
+  return typeof HTMLImageElement !== 'undefined' && image instanceof HTMLImageElement;
+}
+
 function sizeOf(image: ArtImage): { width: number; height: number } {
-  if (typeof HTMLImageElement !== 'undefined' && image instanceof HTMLImageElement) return { width: image.naturalWidth, height: image.naturalHeight };
+  if (isImageElement(image)) return { width: image.naturalWidth, height: image.naturalHeight };
   return { width: image.width, height: image.height };
 }
 

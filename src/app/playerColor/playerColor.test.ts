@@ -99,7 +99,9 @@ function inlineWorker() {
     postMessage: (message) => void requests.push(message),
     terminate: vi.fn(),
     async answer(index) {
-      const { id, bitmap } = requests[index] as PaletteRequest;
+      const request = requests[index] as PaletteRequest;
+      if (!('bitmap' in request)) throw new Error('This worker takes bitmaps only');
+      const { id, bitmap } = request;
       const palette = await extractPalette((bitmap as unknown as { data: Uint8ClampedArray }).data);
       worker.onmessage?.({ data: { id, palette } satisfies PaletteResponse } as MessageEvent<PaletteResponse>);
     },
