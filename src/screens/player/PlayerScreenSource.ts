@@ -1,3 +1,4 @@
+import type { PlaybackModes } from '../../kit';
 import { contentRepository, type Song } from '../../library';
 import { PlayerController } from '../../playback';
 import type { PlayPauseSource } from './PlayPauseButton';
@@ -6,6 +7,8 @@ import { playerSeekSource, type SeekBarSource } from './SeekBarState';
 /** What the player screens read of the library and the player, and drive; milliseconds throughout. */
 export interface PlayerScreenSource extends PlayPauseSource {
   readonly seekBar: SeekBarSource;
+  /** the loop and shuffle switches */
+  readonly modes: PlaybackModes;
   hasLibrarySongs(): boolean;
   /** Hears every change of the library. */
   subscribeLibrary(listener: () => void): () => void;
@@ -24,8 +27,24 @@ export interface PlayerScreenSource extends PlayPauseSource {
 export function appPlayerScreenSource(player: PlayerController = PlayerController.instance): PlayerScreenSource {
   const seekBar = playerSeekSource(player);
   const current = () => player.services.queue().currentSong;
+  const queue = () => player.services.queue();
   return {
     seekBar,
+    modes: {
+      loop: {
+        isLoopOne: () => player.isLoopOne,
+        onLoopOneChange: (listener) => player.loopMode.subscribe((mode) => listener(mode === 'one')),
+        switchLoopMode: () => void player.switchLoopMode(),
+      },
+      shuffle: {
+        isShuffled: () => queue().pool.shuffled,
+        onQueueChange: (listener) => {
+          const subscription = queue().queueChanges.subscribe(() => listener());
+          return () => subscription.unsubscribe();
+        },
+        setShuffled: (shuffled) => queue().setQueue({ shuffled }),
+      },
+    },
     playing: player.playing,
     play: () => player.play(),
     pause: () => player.pause(),

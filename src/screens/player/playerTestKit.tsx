@@ -18,7 +18,13 @@ export function fakePlayerScreenSource(options: { songs?: Song[]; playing?: bool
   const songListeners = new Set<(song: Song) => void>();
   const positions = new Set<(position: number) => void>();
   const playing = new ReplayingValue(options.playing ?? false);
+  let loopOne = false;
+  let shuffled = false;
   const source: PlayerScreenSource = {
+    modes: {
+      loop: { isLoopOne: () => loopOne, onLoopOneChange: () => () => {}, switchLoopMode: () => void (loopOne = !loopOne) },
+      shuffle: { isShuffled: () => shuffled, onQueueChange: () => () => {}, setShuffled: (value) => void (shuffled = value) },
+    },
     playing,
     play: vi.fn(async () => {}),
     pause: vi.fn(async () => {}),
