@@ -72,6 +72,7 @@ export class SelectionController<E extends SelectionEntry = SelectionEntry> impl
   private keptSwipeBack: SlideController | null = null;
   private barEntry: OverlayEntry | null = null;
   private ended = false;
+  private finishWhenDismissed = false;
   readonly dismissible: boolean;
   /** The count just before the latest change: the closing bar keeps showing it. */
   lastCount = 0;
@@ -198,6 +199,7 @@ export class SelectionController<E extends SelectionEntry = SelectionEntry> impl
     else if (status === 'reverse') this.leaveSlot();
     else if (status === 'dismissed') this.removeBar();
     this.statusListeners.call(status);
+    if (status === 'dismissed' && this.finishWhenDismissed) this.finish();
   };
 
   /** Runs when a selection opens (for the always-open form, once by its route). */
@@ -292,13 +294,9 @@ export class SelectionController<E extends SelectionEntry = SelectionEntry> impl
     }
     this.postFrame(() => {
       this.leaveSlot();
-      const controller = this.controller;
-      if (controller !== undefined && this.inSelection) {
-        this.clear();
-        controller
-          .reverse()
-          .orCancel.catch(() => undefined)
-          .finally(() => this.finish());
+      if (this.controller !== undefined && this.inSelection) {
+        this.finishWhenDismissed = true;
+        this.close();
         return;
       }
       this.finish();
