@@ -19,3 +19,8 @@ export { TabsScreen, type TabsScreenProps } from './tabs/TabsScreen';
 export { HomeTab, type HomeTabProps } from './tabs/HomeTab';
 export { homeTabs, type HomeTabEntry } from './tabs/homeTabs';
 export { tabSelectedness, tabGapFactor, type TabProgress } from './tabs/tabSelectedness';
+
+export { ContentListHeader, type ContentListHeaderProps } from './sort/ContentListHeader';
+export { showSortFeatureChooser } from './sort/showSortFeatureChooser';
+export { chooseSortFeature, toggleSortOrder } from './sort/sortActions';
+export { sortFeatureLabel } from './sort/sortFeatureLabel';
