@@ -7,6 +7,9 @@ export type SystemUiStyle = SystemUiOverlayStyle;
 function lerpOptionalColor(begin: number | undefined, end: number | undefined, t: number): number | undefined {
   if (begin === undefined) return end;
   if (end === undefined) return begin;
+  // A colour that does not change (the divider, mostly) is not worked out again on every frame; the
+  // unsigned form is what the interpolation would give.
+  if (end === begin) return begin >>> 0;
   return lerpColor(begin, end, t);
 }
 
