@@ -24,3 +24,4 @@ export { ContentListHeader, type ContentListHeaderProps } from './sort/ContentLi
 export { showSortFeatureChooser } from './sort/showSortFeatureChooser';
 export { chooseSortFeature, toggleSortOrder } from './sort/sortActions';
 export { sortFeatureLabel } from './sort/sortFeatureLabel';
+export { startListPlayback, type ListPlaybackSource, type ListPlaybackButton, type ListPlaybackEnvironment } from './tabs/startListPlayback';
