@@ -4,6 +4,7 @@ import type { ContentType } from '../../../library';
 import {
   AnimationController,
   CallbackList,
+  ValueNotifier,
   alwaysCompleteAnimation,
   frameScheduler,
   type Animation,
@@ -74,6 +75,8 @@ export class SelectionController<E extends SelectionEntry = SelectionEntry> impl
   private ended = false;
   private finishWhenDismissed = false;
   readonly dismissible: boolean;
+  /** The kind the hosting screen shows now; none at first. */
+  readonly contentKind = new ValueNotifier<ContentType | undefined>(undefined);
   /** The count just before the latest change: the closing bar keeps showing it. */
   lastCount = 0;
 
@@ -290,10 +293,12 @@ export class SelectionController<E extends SelectionEntry = SelectionEntry> impl
     this.unsubscribeRoute();
     if (this.options.libraryDisposed?.()) {
       this.finish();
+      this.postFrame(() => this.contentKind.dispose());
       return;
     }
     this.postFrame(() => {
       this.leaveSlot();
+      this.contentKind.dispose();
       if (this.controller !== undefined && this.inSelection) {
         this.finishWhenDismissed = true;
         this.close();
