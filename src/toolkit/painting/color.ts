@@ -17,8 +17,16 @@ export function blueOf(color: Argb): number {
   return color & 0xff;
 }
 
+// Module-level helpers: these run on every animation step, so no closure per call.
+function channel(value: number): number {
+  return Math.min(255, Math.max(0, Math.round(value)));
+}
+
+function lerp(x: number, y: number, t: number): number {
+  return x + (y - x) * t;
+}
+
 export function argb(alpha: number, red: number, green: number, blue: number): Argb {
-  const channel = (value: number) => Math.min(255, Math.max(0, Math.round(value)));
   return ((channel(alpha) << 24) | (channel(red) << 16) | (channel(green) << 8) | channel(blue)) >>> 0;
 }
 
@@ -32,8 +40,7 @@ export function withOpacity(color: Argb, opacity: number): Argb {
 
 /** Channel by channel, rounded; t outside 0..1 extrapolates and clamps. */
 export function lerpColor(a: Argb, b: Argb, t: number): Argb {
-  const lerp = (x: number, y: number) => x + (y - x) * t;
-  return argb(lerp(alphaOf(a), alphaOf(b)), lerp(redOf(a), redOf(b)), lerp(greenOf(a), greenOf(b)), lerp(blueOf(a), blueOf(b)));
+  return argb(lerp(alphaOf(a), alphaOf(b), t), lerp(redOf(a), redOf(b), t), lerp(greenOf(a), greenOf(b), t), lerp(blueOf(a), blueOf(b), t));
 }
 
 /** The CSS form, `rgba(r, g, b, a)`. */
