@@ -1,0 +1,124 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { homeHandles, PlayerInterfaceBackground, PlayerInterfaceColorListener, playerRouteSystemUiStyle } from '../../app';
+import { Slidable, StatusPointerBlocker, StatusValues, SwitchingTransition, SystemUiStyleController, useKitTheme, useSongTileHeight, type SlideController } from '../../kit';
+import { colorToCss, type AnimationStatus } from '../../toolkit';
+import { useAnimationController, useMediaQuery, type OverlayState } from '../../toolkit/widgets';
+import { MainPlayerPage } from './MainPlayerPage';
+import { MiniPlayer } from './MiniPlayer';
+import { PlayerPageIndex } from './PlayerPageIndex';
+import { PlayerPagesView } from './PlayerPagesView';
+import { queueViewSlot, type QueueViewHandle } from './queueViewSlot';
+
+export interface PlayerRouteProps {
+  /** default the home's player route */
+  controller?: SlideController;
+  /** sets the navigation bar for a panel position; default: between the screen's colour and the player's */
+  followNavigationBar?: (value: number) => void;
+  backgroundOverlay?: () => OverlayState | null;
+}
+
+const whileReversing = new StatusValues(false, false, true, false);
+const never = StatusValues.all(false);
+const fill = { position: 'absolute', inset: 0 } as const;
+
+function setPlayerNavigationBar(): void {
+  const style = playerRouteSystemUiStyle();
+  if (style) SystemUiStyleController.instance.setStyle(style);
+}
+
+/**
+ * The full player: a panel lying collapsed at the bottom of the home screen with the mini player showing,
+ * dragged or flung up over the library. Open, it pages between the main page and the queue page.
+ */
+export function PlayerRoute({ controller, followNavigationBar = setPlayerNavigationBar, backgroundOverlay }: PlayerRouteProps) {
+  const route = controller ?? homeHandles.playerRouteController;
+  const theme = useKitTheme();
+  const { height: screenHeight } = useMediaQuery();
+  const tileHeight = useSongTileHeight();
+  const [pageIndex] = useState(() => new PlayerPageIndex(2));
+  const pagePosition = useAnimationController({ duration: 200 });
+  const queueView = useRef<QueueViewHandle | null>(null);
+  const latestFollow = useRef(followNavigationBar);
+  latestFollow.current = followNavigationBar;
+
+  useEffect(() => () => pageIndex.dispose(), [pageIndex]);
+
+  useLayoutEffect(() => {
+    const onPageChanged = () => {
+      if (queueView.current) queueView.current.shown = pageIndex.index === 1;
+    };
+    // Every value, every frame: the bar follows the finger without an animation of its own.
+    const onRouteValue = () => latestFollow.current(route.value);
+    const onRouteStatus = (status: AnimationStatus) => {
+      if (status !== 'reverse') return;
+      pageIndex.enabled = true;
+      pageIndex.setIndex(0);
+    };
+    // Once the queue page has slid out, its list goes back to the current song.
+    const onQueuePageStatus = (status: AnimationStatus) => {
+      if (status === 'dismissed' && pageIndex.index === 0) queueView.current?.jumpToSong();
+    };
+    pageIndex.addListener(onPageChanged);
+    route.addListener(onRouteValue);
+    route.addStatusListener(onRouteStatus);
+    pagePosition.addStatusListener(onQueuePageStatus);
+    return () => {
+      pageIndex.removeListener(onPageChanged);
+      route.removeListener(onRouteValue);
+      route.removeStatusListener(onRouteStatus);
+      pagePosition.removeStatusListener(onQueuePageStatus);
+    };
+  }, [route, pageIndex, pagePosition]);
+
+  const handle = useCallback(
+    (view: QueueViewHandle | null) => {
+      queueView.current = view;
+      if (view) view.shown = pageIndex.index === 1;
+    },
+    [pageIndex],
+  );
+  const QueueView = queueViewSlot.view;
+  const pages = useMemo(
+    () => [
+      <StatusPointerBlocker key="main" animation={pagePosition} values={never} style={fill}>
+        <MainPlayerPage route={route} backgroundOverlay={backgroundOverlay} />
+      </StatusPointerBlocker>,
+      // the queue page on its way out takes no touches
+      <StatusPointerBlocker key="queue" animation={pagePosition} values={whileReversing} style={fill}>
+        {QueueView ? <QueueView handle={handle} /> : <div style={fill} data-queue-slot="" />}
+      </StatusPointerBlocker>,
+    ],
+    [route, backgroundOverlay, pagePosition, QueueView, handle],
+  );
+
+  const startOffset = screenHeight > 0 ? 1 - tileHeight / screenHeight : 1;
+  const barrierColor = theme.brightness === 'dark' ? 0xff000000 : 0x42000000;
+  return (
+    <Slidable
+      direction="up"
+      controller={route}
+      startOffset={startOffset}
+      endOffset={0}
+      threshold={0.4}
+      barrier={<div style={{ ...fill, background: colorToCss(barrierColor) }} data-player-barrier="" />}
+      style={fill}
+    >
+      <div style={{ position: 'relative', width: '100%', height: screenHeight, overflow: 'hidden', pointerEvents: 'auto', background: colorToCss(theme.colors.background) }} data-player-route="">
+        <div style={fill}>
+          <SwitchingTransition
+            animation={route}
+            alignment="start"
+            firstChild={<div style={{ ...fill, background: colorToCss(theme.colors.raisedSurface) }} />}
+            secondChild={<PlayerInterfaceBackground />}
+          />
+        </div>
+        <PlayerInterfaceColorListener>
+          <PlayerPagesView pages={pages} index={pageIndex} position={pagePosition} />
+        </PlayerInterfaceColorListener>
+        <div style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>
+          <MiniPlayer onOpen={() => void route.openCallback()} route={route} />
+        </div>
+      </div>
+    </Slidable>
+  );
+}
