@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import type { SlideController, SlideDragEvent } from '../../../kit';
 import type { ContentType } from '../../../library';
 import {
@@ -14,6 +14,7 @@ import {
   type VoidCallback,
 } from '../../../toolkit';
 import { OverlayEntry, type OverlayState, type Route, type RouteAware, type RouteObserver } from '../../../toolkit/widgets';
+import { SelectionControllerScope } from './SelectionControllerScope';
 import type { SelectionEntry } from './SelectionEntry';
 
 export const selectionDuration = 350;
@@ -258,7 +259,7 @@ export class SelectionController<E extends SelectionEntry = SelectionEntry> impl
     if (this.barEntry !== null) return;
     const overlay = this.options.overlay?.();
     if (!overlay) return;
-    this.barEntry = new OverlayEntry({ builder: () => this.options.buildBar?.(this) ?? null });
+    this.barEntry = new OverlayEntry({ builder: () => createElement(SelectionControllerScope.Provider, { value: this as SelectionController }, this.options.buildBar?.(this) ?? null) });
     overlay.insert(this.barEntry);
   }
 

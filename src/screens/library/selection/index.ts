@@ -2,3 +2,7 @@
 export { SelectionController, selectionDuration, type PostFrame, type SelectionBarBuilder, type SelectionControllerOptions, type SelectionPlacement, type SelectionSlot } from './SelectionController';
 export { SelectionEntry, type SelectionRouteIndex } from './SelectionEntry';
 export { useSelectionHost, type SelectionHostOptions } from './useSelectionHost';
+export { SelectionControllerScope, useSelectionControllerOf } from './SelectionControllerScope';
+export { SelectionSwitcher, type SelectionSwitcherProps } from './SelectionSwitcher';
+export { SelectionCountText } from './SelectionCountText';
+export { SelectionBarTitle, splitAtCounter, type SelectionBarTitleProps } from './SelectionBarTitle';
