@@ -25,3 +25,5 @@ export { showSortFeatureChooser } from './sort/showSortFeatureChooser';
 export { chooseSortFeature, toggleSortOrder } from './sort/sortActions';
 export { sortFeatureLabel } from './sort/sortFeatureLabel';
 export { startListPlayback, type ListPlaybackSource, type ListPlaybackButton, type ListPlaybackEnvironment } from './tabs/startListPlayback';
+export { ContentTab, type ContentTabProps } from './tabs/ContentTab';
+export { NewPlaylistButton } from './tabs/NewPlaylistButton';

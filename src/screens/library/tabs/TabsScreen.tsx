@@ -8,6 +8,7 @@ import { TabController } from '../../../toolkit/TabController';
 import { AppTabBar } from '../../../kit/AppTabBar';
 import { BackButtonListener, useBuildContext, useGlobalKey, useTickerOwned } from '../../../toolkit/widgets';
 import { openSearch } from '../routes/openSearch';
+import { ContentTab } from './ContentTab';
 import { HomeTab } from './HomeTab';
 import { homeTabs } from './homeTabs';
 
@@ -15,15 +16,15 @@ const appBarHeight = 56;
 const tabBarHeight = 44;
 
 export interface TabsScreenProps {
-  /** one page per content kind, in tab order */
-  renderPage: (contentType: ContentType) => ReactNode;
+  /** one page per content kind, in tab order (default: the content tabs) */
+  renderPage?: (contentType: ContentType) => ReactNode;
 }
 
 /**
  * The library's main screen: the app bar, the four content tabs in a page view, and the tab bar at the
  * bottom. Off-screen pages stay mounted, hidden and inert, their tickers muted.
  */
-export function TabsScreen({ renderPage }: TabsScreenProps) {
+export function TabsScreen({ renderPage = (contentType) => <ContentTab contentType={contentType} /> }: TabsScreenProps) {
   const l10n = useL10n();
   const theme = useKitTheme();
   const context = useBuildContext();
