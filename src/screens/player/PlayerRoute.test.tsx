@@ -1,5 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import { useEffect } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppThemeScope, buildAppTheme, PlayerInterfaceColorStyle, playerInterfaceColorStyle } from '../../app';
 import { KitThemeScope, playerRouteSpring, SlideController } from '../../kit';
@@ -30,21 +30,24 @@ afterEach(() => {
   restore();
 });
 
-function show(options: { brightness?: Brightness; bars?: number[] } = {}) {
+function show(options: { brightness?: Brightness; bars?: number[]; strict?: boolean } = {}) {
   const theme = buildAppTheme(options.brightness ?? 'light', 0xff7c4dff);
   const fake = fakePlayerScreenSource({ songs: [song({ id: 1 })] });
   const bars = options.bars ?? [];
   const overlay = new OverlayState();
+  const Wrapper = options.strict ? StrictMode : 'div';
   const view = render(
-    <MediaQuery data={{ ...defaultMediaQueryData, height: 800 }}>
-      <AppThemeScope.Provider value={{ theme, generation: 0 }}>
-        <KitThemeScope.Provider value={theme.kit}>
-          <PlayerTestScopes source={fake.source}>
-            <PlayerRoute controller={route} followNavigationBar={(value) => bars.push(value)} backgroundOverlay={() => overlay} />
-          </PlayerTestScopes>
-        </KitThemeScope.Provider>
-      </AppThemeScope.Provider>
-    </MediaQuery>,
+    <Wrapper>
+      <MediaQuery data={{ ...defaultMediaQueryData, height: 800 }}>
+        <AppThemeScope.Provider value={{ theme, generation: 0 }}>
+          <KitThemeScope.Provider value={theme.kit}>
+            <PlayerTestScopes source={fake.source}>
+              <PlayerRoute controller={route} followNavigationBar={(value) => bars.push(value)} backgroundOverlay={() => overlay} />
+            </PlayerTestScopes>
+          </KitThemeScope.Provider>
+        </AppThemeScope.Provider>
+      </MediaQuery>
+    </Wrapper>,
   );
   return { ...view, fake, bars };
 }
@@ -109,7 +112,8 @@ describe('PlayerRoute', () => {
       return <div data-fake-queue="" />;
     }
     registerQueueView(FakeQueueView);
-    const { container } = show();
+    // StrictMode's remount keeps the page index alive
+    const { container } = show({ strict: true });
     expect(container.querySelector('[data-fake-queue]')).not.toBeNull();
     act(() => void route.open());
     await settle();
@@ -126,11 +130,12 @@ describe('PlayerRoute', () => {
     fireEvent.pointerUp(pages);
     await settle();
     expect(page(1).hasAttribute('inert')).toBe(false);
-    expect(events).toEqual(['shown false', 'shown true']);
+    expect(events.slice(-1)).toEqual(['shown true']);
+    events.length = 0;
     act(() => void route.close());
     await settle();
     expect(page(0).hasAttribute('inert')).toBe(false);
-    expect(events).toEqual(['shown false', 'shown true', 'shown false', 'jump']);
+    expect(events).toEqual(['shown false', 'jump']);
     expect(route.value).toBe(0);
   });
 

@@ -1,13 +1,14 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { homeHandles, PlayerInterfaceBackground, PlayerInterfaceColorListener, playerRouteSystemUiStyle } from '../../app';
 import { Slidable, StatusPointerBlocker, StatusValues, SwitchingTransition, SystemUiStyleController, useKitTheme, useSongTileHeight, type SlideController } from '../../kit';
 import { colorToCss, type AnimationStatus } from '../../toolkit';
-import { useAnimationController, useMediaQuery, type OverlayState } from '../../toolkit/widgets';
+import { useAnimationController, useMediaQuery, useOwned, type OverlayState } from '../../toolkit/widgets';
 import { MainPlayerPage } from './MainPlayerPage';
 import { MiniPlayer } from './MiniPlayer';
 import { PlayerPageIndex } from './PlayerPageIndex';
 import { PlayerPagesView } from './PlayerPagesView';
 import { queueViewSlot, type QueueViewHandle } from './queueViewSlot';
+import { PlayerScreenSourceScope, usePlayerScreenSource } from './usePlayerScreenSource';
 
 export interface PlayerRouteProps {
   /** default the home's player route */
@@ -35,13 +36,16 @@ export function PlayerRoute({ controller, followNavigationBar = setPlayerNavigat
   const theme = useKitTheme();
   const { height: screenHeight } = useMediaQuery();
   const tileHeight = useSongTileHeight();
-  const [pageIndex] = useState(() => new PlayerPageIndex(2));
+  const pageIndex = useOwned(
+    () => new PlayerPageIndex(2),
+    (owned) => owned.dispose(),
+  );
+  // one source for the whole panel
+  const source = usePlayerScreenSource();
   const pagePosition = useAnimationController({ duration: 200 });
   const queueView = useRef<QueueViewHandle | null>(null);
   const latestFollow = useRef(followNavigationBar);
   latestFollow.current = followNavigationBar;
-
-  useEffect(() => () => pageIndex.dispose(), [pageIndex]);
 
   useLayoutEffect(() => {
     const onPageChanged = () => {
@@ -94,31 +98,33 @@ export function PlayerRoute({ controller, followNavigationBar = setPlayerNavigat
   const startOffset = screenHeight > 0 ? 1 - tileHeight / screenHeight : 1;
   const barrierColor = theme.brightness === 'dark' ? 0xff000000 : 0x42000000;
   return (
-    <Slidable
-      direction="up"
-      controller={route}
-      startOffset={startOffset}
-      endOffset={0}
-      threshold={0.4}
-      barrier={<div style={{ ...fill, background: colorToCss(barrierColor) }} data-player-barrier="" />}
-      style={fill}
-    >
-      <div style={{ position: 'relative', width: '100%', height: screenHeight, overflow: 'hidden', pointerEvents: 'auto', background: colorToCss(theme.colors.background) }} data-player-route="">
-        <div style={fill}>
-          <SwitchingTransition
-            animation={route}
-            alignment="start"
-            firstChild={<div style={{ ...fill, background: colorToCss(theme.colors.raisedSurface) }} />}
-            secondChild={<PlayerInterfaceBackground />}
-          />
+    <PlayerScreenSourceScope.Provider value={source}>
+      <Slidable
+        direction="up"
+        controller={route}
+        startOffset={startOffset}
+        endOffset={0}
+        threshold={0.4}
+        barrier={<div style={{ ...fill, background: colorToCss(barrierColor) }} data-player-barrier="" />}
+        style={fill}
+      >
+        <div style={{ position: 'relative', width: '100%', height: screenHeight, overflow: 'hidden', pointerEvents: 'auto', background: colorToCss(theme.colors.background) }} data-player-route="">
+          <div style={fill}>
+            <SwitchingTransition
+              animation={route}
+              alignment="start"
+              firstChild={<div style={{ ...fill, background: colorToCss(theme.colors.raisedSurface) }} />}
+              secondChild={<PlayerInterfaceBackground />}
+            />
+          </div>
+          <PlayerInterfaceColorListener>
+            <PlayerPagesView pages={pages} index={pageIndex} position={pagePosition} />
+          </PlayerInterfaceColorListener>
+          <div style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>
+            <MiniPlayer onOpen={() => void route.openCallback()} route={route} />
+          </div>
         </div>
-        <PlayerInterfaceColorListener>
-          <PlayerPagesView pages={pages} index={pageIndex} position={pagePosition} />
-        </PlayerInterfaceColorListener>
-        <div style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>
-          <MiniPlayer onOpen={() => void route.openCallback()} route={route} />
-        </div>
-      </div>
-    </Slidable>
+      </Slidable>
+    </PlayerScreenSourceScope.Provider>
   );
 }
