@@ -1,3 +1,7 @@
+import { registerScreens } from './app';
 import { main } from './app/startup/main';
+import { HomeScreen, TabsScreen } from './screens/library';
 
+// The shell may not import the screens; the entry plugs them in before start-up renders anything.
+registerScreens({ home: HomeScreen, tabs: TabsScreen });
 void main();
