@@ -6,3 +6,4 @@ export { SelectionControllerScope, useSelectionControllerOf } from './SelectionC
 export { SelectionSwitcher, type SelectionSwitcherProps } from './SelectionSwitcher';
 export { SelectionCountText } from './SelectionCountText';
 export { SelectionBarTitle, splitAtCounter, type SelectionBarTitleProps } from './SelectionBarTitle';
+export { selectedContentLists, songsOfContents } from './selectedContent';
