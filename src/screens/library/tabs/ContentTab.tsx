@@ -105,6 +105,7 @@ export function ContentTab({ contentType, library = appLibrary() }: ContentTabPr
         items={items}
         header={header}
         scrollElementRef={scrollRef}
+        style={{ height: '100%' }}
         itemKey={(item) => item.id}
         renderItem={(item, index) => tileOf(contentType, item, index, onSongTap)}
       />

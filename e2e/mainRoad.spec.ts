@@ -1,0 +1,70 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test } from '@playwright/test';
+import { repoRoot } from './support/paths';
+import type * as Fixtures from '../host/demo/fixtures';
+
+// A host of its own: the shared one grants the permission ahead, this journey starts without it.
+let host: ChildProcess | undefined;
+let hostUrl = '';
+let work = '';
+let titles: string[] = [];
+
+test.describe.configure({ mode: 'serial' });
+
+test.beforeAll(async () => {
+  work = mkdtempSync(join(tmpdir(), 'varnel-main-road-'));
+  const music = join(work, 'music');
+  const fixtures = (await import(join(repoRoot, 'dist', 'host', 'host', 'demo', 'fixtures.js'))) as typeof Fixtures;
+  await fixtures.writeLibrary(music, fixtures.fixtureTracks);
+  titles = fixtures.fixtureTracks.map((track) => track.title).filter((title): title is string => title !== undefined);
+  const child = spawn(process.execPath, [join(repoRoot, 'dist', 'host', 'host', 'cli.js'), '--music', music, '--data', join(work, 'data'), '--port', '0'], { stdio: ['ignore', 'pipe', 'pipe'] });
+  host = child;
+  hostUrl = await new Promise<string>((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(() => reject(new Error(`The host did not start:\n${output}`)), 60_000);
+    const read = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /Varnel is running at (\S+)/.exec(output);
+      if (match?.[1]) {
+        clearTimeout(timer);
+        resolve(match[1]);
+      }
+    };
+    child.stdout?.on('data', read);
+    child.stderr?.on('data', read);
+    child.once('exit', (code) => reject(new Error(`The host exited (${code}):\n${output}`)));
+  });
+});
+
+test.afterAll(async () => {
+  const child = host;
+  if (child && child.exitCode === null) {
+    const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+    child.kill('SIGTERM');
+    await exited;
+  }
+  if (work) rmSync(work, { recursive: true, force: true });
+});
+
+test('first start: the permission screen, "Grant", then the tracks tab with the library\'s titles', async ({ page }) => {
+  await page.goto(hostUrl);
+  await expect(page.getByText('Please, allow access to storage')).toBeVisible();
+  const grant = page.locator('[data-app-button]', { hasText: 'Grant' });
+  await expect(grant).toBeVisible();
+  await expect(page.locator('[data-message-screen] [data-icon="f0164"]')).toBeVisible();
+  await grant.click();
+  await expect(page.getByRole('tab', { name: /^Tracks/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('[data-content-count]').first()).toHaveText(`${titles.length} tracks`);
+  await expect(page.locator('[data-sort-feature="dateModified"]').first()).toHaveText('Date modified');
+  const tracks = page.locator('[data-content-tab="song"]');
+  for (const title of titles) await expect(tracks.getByText(title, { exact: true })).toBeVisible();
+});
+
+test('a reload keeps the grant: the tabs show at once', async ({ page }) => {
+  await page.goto(hostUrl);
+  await expect(page.getByRole('tab', { name: /^Tracks/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('Please, allow access to storage')).toHaveCount(0);
+});
