@@ -7,3 +7,4 @@ export { SelectionSwitcher, type SelectionSwitcherProps } from './SelectionSwitc
 export { SelectionCountText } from './SelectionCountText';
 export { SelectionBarTitle, splitAtCounter, type SelectionBarTitleProps } from './SelectionBarTitle';
 export { selectedContentLists, songsOfContents } from './selectedContent';
+export { playerOpenOrNotOnTop, playerRouteIsOpen } from './closePredicates';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { localizationsForLocale } from '../../../app/l10n/forLocale';
 import { AppLocalizationsScope } from '../../../app/l10n/LocalizationsScope';
@@ -128,10 +128,12 @@ describe('ContentTile', () => {
     expect(container.querySelector('[data-selection-checkmark]')).toBeNull();
   });
 
-  test('a long press selects, a tap then toggles, and unselecting the last item closes the selection', () => {
+  test('a long press selects (also under StrictMode), a tap then toggles, and unselecting the last item closes the selection', () => {
     const { services, calls } = fakeServices();
     const controller = newController();
-    const tile = (selected: boolean) => wrap(<ContentTile contentType={ContentType.song} content={tracks[0]!} index={3} selected={selected} selectOnLongPress toggleOnTap actOnTap selectionController={controller} />, services);
+    const tile = (selected: boolean) => (
+      <StrictMode>{wrap(<ContentTile contentType={ContentType.song} content={tracks[0]!} index={3} selected={selected} selectOnLongPress toggleOnTap actOnTap selectionController={controller} />, services)}</StrictMode>
+    );
     const { container, rerender } = render(tile(false));
     longPress(container);
     expect([...controller.selection.keys()]).toEqual(['song:1:3:']);
