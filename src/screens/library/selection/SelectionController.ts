@@ -13,7 +13,7 @@ import {
   type TickerProvider,
   type VoidCallback,
 } from '../../../toolkit';
-import { OverlayEntry, type OverlayState, type Route, type RouteAware, type RouteObserver } from '../../../toolkit/widgets';
+import { OverlayEntry, type BuildContext, type OverlayState, type Route, type RouteAware, type RouteObserver } from '../../../toolkit/widgets';
 import { SelectionControllerScope } from './SelectionControllerScope';
 import type { SelectionEntry } from './SelectionEntry';
 
@@ -97,6 +97,13 @@ export class SelectionController<E extends SelectionEntry = SelectionEntry> impl
   /** The selection route's form: open from creation; the route activates it itself. */
   static forRoute<E extends SelectionEntry = SelectionEntry>(options: SelectionControllerOptions): SelectionController<E> {
     return new SelectionController<E>(options, false);
+  }
+
+  /** The controller of the bar above `context`; none above it is a programming error. */
+  static of(context: BuildContext): SelectionController {
+    const controller = context.read(SelectionControllerScope);
+    if (controller === undefined) throw new Error('SelectionController.of: no SelectionControllerScope above this context.');
+    return controller;
   }
 
   get contentType(): ContentType | undefined {
