@@ -1,7 +1,8 @@
 import { registerScreens } from './app';
 import { main } from './app/startup/main';
 import { HomeScreen, TabsScreen } from './screens/library';
+import { PlayerRoute } from './screens/player';
 
 // The shell may not import the screens; the entry plugs them in before start-up renders anything.
-registerScreens({ home: HomeScreen, tabs: TabsScreen });
+registerScreens({ home: HomeScreen, tabs: TabsScreen, playerRoute: PlayerRoute });
 void main();
