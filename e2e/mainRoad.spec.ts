@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { repoRoot } from './support/paths';
 import type * as Fixtures from '../host/demo/fixtures';
 
@@ -67,4 +67,34 @@ test('a reload keeps the grant: the tabs show at once', async ({ page }) => {
   await page.goto(hostUrl);
   await expect(page.getByRole('tab', { name: /^Tracks/ })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('Please, allow access to storage')).toHaveCount(0);
+});
+
+/** Opens the app on the tabs, granting the permission when the host still asks for it. */
+async function openTabs(page: Page): Promise<void> {
+  await page.goto(hostUrl);
+  const grant = page.locator('[data-app-button]', { hasText: 'Grant' });
+  const tab = page.getByRole('tab', { name: /^Tracks/ });
+  await expect(grant.or(tab)).toBeVisible();
+  if (await grant.isVisible()) await grant.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+}
+
+// Waits for the shell: the closed drawer's sliding box still covers the left 96 px of the library area and
+// takes the taps there (the sort label and the order button sit under it).
+test.fixme('"Sort" offers the five track features; "Title" sorts ascending, the order button reverses, a reload keeps it', async ({ page }) => {
+  await openTabs(page);
+  const tracks = page.locator('[data-content-tab="song"]');
+  await tracks.locator('[data-sort-feature]').click();
+  const choices = page.getByRole('radio');
+  await expect(choices).toHaveCount(5);
+  await expect(page.locator('[role="radiogroup"] label')).toHaveText(['Date modified', 'Date added', 'Title', 'Artist', 'Album']);
+  await page.getByRole('radio', { name: 'Title' }).click();
+  await expect(choices).toHaveCount(0);
+  await expect(tracks.locator('[data-sort-feature="title"]')).toHaveText('Title');
+  await expect(tracks.locator('[data-icon="f001a"]')).toBeVisible();
+  await tracks.locator('[data-icon="f001a"]').click();
+  await expect(tracks.locator('[data-icon="f01ab"]')).toBeVisible();
+  await page.reload();
+  await expect(tracks.locator('[data-sort-feature="title"]')).toHaveText('Title');
+  await expect(tracks.locator('[data-icon="f01ab"]')).toBeVisible();
 });
