@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, test } from 'vitest';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { homeHandles, homeSetUp, resetHomeHandlesForTests } from '../../../app/home/homeHandles';
+import { SystemUiStyleController } from '../../../kit';
 import { AppLocalizationsEnglish } from '../../../app/l10n/AppLocalizations';
 import { AppLocalizationsScope } from '../../../app/l10n/LocalizationsScope';
 import { ThemeController } from '../../../app/theme/ThemeController';
 import { settle } from '../../../library/testing/channelPair';
 import { song } from '../../../library/testing/fixtures';
 import { testLibrary, type TestLibrary } from '../../../library/testing/testLibrary';
-import { installTestFrameClock } from '../../../toolkit';
+import { installTestFrameClock, standaloneTickerProvider } from '../../../toolkit';
 import { HomeStateSwitch } from './HomeStateSwitch';
 
 let t: TestLibrary | undefined;
@@ -18,14 +20,16 @@ afterEach(() => {
   t?.end();
   t = undefined;
   restoreClock?.();
+  resetHomeHandlesForTests();
+  vi.restoreAllMocks();
 });
 
-function show(library: TestLibrary) {
+function show(library: TestLibrary, isVisible = () => true) {
   ThemeController.resetForTests();
   ThemeController.instance.loadThemeFromPreferences();
   return render(
     <AppLocalizationsScope.Provider value={new AppLocalizationsEnglish()}>
-      <HomeStateSwitch library={library.library} content={<p>library area</p>} isVisible={() => true} />
+      <HomeStateSwitch library={library.library} content={<p>library area</p>} isVisible={isVisible} />
     </AppLocalizationsScope.Provider>,
   );
 }
@@ -106,4 +110,23 @@ test('"Refresh" after a failed load clears its spinner and loads on the next pre
   fireEvent.click(actionButton());
   await act(() => settle());
   expect(screen.getByText('library area')).toBeTruthy();
+});
+
+test.each([
+  ['the full player partly open', 0.3, true, 0],
+  ['another route over the home page', 0, false, 0],
+  ['the home page shown, the player closed', 0, true, 1],
+])('with %s a state change animates the bars %s time(s)', async (_case, playerValue, visible, animations) => {
+  homeSetUp(standaloneTickerProvider);
+  homeHandles.playerRouteController.value = playerValue;
+  const animateTo = vi.spyOn(SystemUiStyleController.instance, 'animateTo').mockResolvedValue();
+  t = testLibrary({ granted: false });
+  await t.start();
+  show(t, () => visible);
+  animateTo.mockClear();
+  await act(() => t!.repository.init());
+  await act(() => settle());
+  expect(screen.getByText('Please, allow access to storage')).toBeTruthy();
+  expect(animateTo).toHaveBeenCalledTimes(animations);
+  if (animations > 0) expect(animateTo.mock.calls[0]?.[1]).toEqual({ duration: 550 });
 });
