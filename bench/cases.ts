@@ -5,6 +5,7 @@ import { libraryCases } from './libraryCases';
 import { kitCases } from './kitCases';
 import { playbackCases } from './playbackCases';
 import { shellCases } from './shellCases';
+import { shellStartupBench } from './shellStartupCase';
 import { observerLatencyBench } from '../host/watch/bench';
 import { artBench } from '../host/art/bench';
 import { playlistInsertBench } from '../host/write/bench';
@@ -24,4 +25,5 @@ export const benchCases: BenchCase[] = [
   ...kitCases,
   ...playbackCases,
   ...shellCases,
+  shellStartupBench,
 ];

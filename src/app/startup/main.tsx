@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, useLayoutEffect } from 'react';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { SystemUiStyleController } from '../../kit';
 import { ContentType, playbackLink, registerAppPrompts, setPreferenceStore } from '../../library';
@@ -26,9 +26,23 @@ import { contentRepository } from '../../library';
 import { CompositingSystemBars } from './CompositingSystemBars';
 import { createAppPrompts } from './createAppPrompts';
 import { startApp } from './startApp';
+import { startupMarks } from './startupMarks';
 
 function frameworkDetails(error: unknown, info: ErrorInfo, context: string): FrameworkErrorDetails {
   return { exception: error, stack: stackOfValue(error), library: 'widgets library', context, information: info.componentStack ? [info.componentStack] : undefined };
+}
+
+let firstFrameMarked = false;
+
+/** Marks the first frame once the root view's first commit is painted: the task after its animation frame. */
+function FirstFrameMark(): null {
+  useLayoutEffect(() => {
+    // StrictMode runs the effect twice.
+    if (firstFrameMarked) return;
+    firstFrameMarked = true;
+    requestAnimationFrame(() => setTimeout(() => performance.mark(startupMarks.firstFrame), 0));
+  }, []);
+  return null;
 }
 
 function runRootView(documentTheme: DocumentTheme): void {
@@ -43,6 +57,7 @@ function runRootView(documentTheme: DocumentTheme): void {
   root.render(
     <StrictMode>
       <RootApp documentTheme={documentTheme} />
+      <FirstFrameMark />
     </StrictMode>,
   );
 }

@@ -5,6 +5,7 @@ import { reportZoneError, stackOfValue } from '../errors/reportErrors';
 import type { DocumentTheme } from '../theme/documentTheme';
 import { ThemeController } from '../theme/ThemeController';
 import { animateStartupSystemUi } from './animateStartupSystemUi';
+import { startupMarks } from './startupMarks';
 
 export interface StartAppSteps {
   deviceInfo(): Promise<void>;
@@ -44,6 +45,9 @@ export async function startApp(options: {
   options.documentTheme.show(theme.currentTheme, { animate: false });
   animateStartupSystemUi(theme, { styles: options.styles }).catch((error: unknown) => reportZoneError(error, stackOfValue(error)));
   await steps.permissions();
+  // The bench reads these: start-up's own cost is the first frame less the library load.
+  performance.mark(startupMarks.initStart);
   await steps.library();
+  performance.mark(startupMarks.initEnd);
   steps.runRootView();
 }

@@ -1,0 +1,97 @@
+// Start-up of the built app in the system Chromium on a real host with a 50,000-song library: what start-up
+// costs besides loading the library, from the marks start-up leaves.
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import { writeBenchLibrary } from '../host/demo/index';
+import { startHost, stopHost, type RunningHost } from '../e2e/playback/harness';
+import { chromiumArgs, findChromium } from '../e2e/support/chromium';
+import { repoRoot } from '../e2e/support/paths';
+import { startupMarks } from '../src/app/startup/startupMarks';
+import type { BenchCase, BenchResult } from './BenchCase';
+
+const librarySize = 50_000;
+/** Cold starts, each in a fresh browser context; the figures are their medians. */
+const starts = 5;
+
+interface StartFigures {
+  /** First frame since navigation start. */
+  total: number;
+  /** `ContentRepository.init`, from its start to its end. */
+  init: number;
+  /** Navigation start to the start of init. */
+  before: number;
+}
+
+export const shellStartupBench: BenchCase = {
+  name: 'shell: start-up, 50,000 songs',
+  run: async () => {
+    const { build } = (await import(join(repoRoot, 'scripts', 'build.mjs'))) as { build: () => boolean };
+    if (!build()) throw new Error('The build failed');
+    const work = mkdtempSync(join(tmpdir(), 'varnel-bench-startup-'));
+    let host: RunningHost | undefined;
+    try {
+      const music = join(work, 'music');
+      mkdirSync(music, { recursive: true });
+      await writeBenchLibrary(music, librarySize);
+      host = await startHost(music, join(work, 'data'));
+      await host.printed(/^Indexed /m, 600_000);
+      const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
+      const runs: StartFigures[] = [];
+      try {
+        for (let run = 0; run < starts; run++) runs.push(await coldStart(browser, host.url));
+      } finally {
+        await browser.close();
+      }
+      const rest = runs.map((figures) => figures.total - figures.init);
+      const shares = runs.map((figures) => (100 * (figures.total - figures.init)) / figures.total);
+      const total = median(runs.map((figures) => figures.total));
+      const init = median(runs.map((figures) => figures.init));
+      const before = median(runs.map((figures) => figures.before));
+      const after = median(runs.map((figures) => figures.total - figures.init - figures.before));
+      const spread =
+        `${starts} cold starts, median; first frame ${total.toFixed(0)} ms after navigation start, init ${init.toFixed(0)} ms, ` +
+        `${before.toFixed(0)} ms before init, ${after.toFixed(0)} ms from init to the first frame`;
+      return [
+        { figure: median(rest), floor: 150, unit: 'ms', better: 'lower', detail: `first frame minus init; ${spread}` },
+        { figure: median(shares), floor: 25, unit: '% of the total', better: 'lower', detail: 'first frame minus init as a share of the first frame' },
+      ] satisfies BenchResult[];
+    } finally {
+      if (host) await stopHost(host);
+      rmSync(work, { recursive: true, force: true });
+    }
+  },
+};
+
+/** Opens the app in a fresh context, waits for its first frame and for the whole library to show, reads the marks. */
+async function coldStart(browser: Browser, url: string): Promise<StartFigures> {
+  const context = await browser.newContext();
+  try {
+    // tsx names the functions inside the page functions through a helper the page does not have.
+    await context.addInitScript('globalThis.__name = (fn) => fn;');
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(url);
+    await page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, startupMarks.firstFrame, { timeout: 120_000 });
+    // A start that loaded less than the library would measure the wrong thing.
+    const count = (await page.locator('[data-content-count]').first().textContent({ timeout: 30_000 })) ?? '';
+    if (Number(count.replace(/\D/g, '')) !== librarySize) throw new Error(`The app shows "${count}", not ${librarySize} tracks`);
+    const marks = await page.evaluate((names) => {
+      const at = (name: string) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? NaN;
+      return { initStart: at(names.initStart), initEnd: at(names.initEnd), firstFrame: at(names.firstFrame) };
+    }, startupMarks);
+    if (errors.length) throw new Error(`The app failed: ${errors.join('; ')}`);
+    if (![marks.initStart, marks.initEnd, marks.firstFrame].every(Number.isFinite)) throw new Error(`A start-up mark is missing: ${JSON.stringify(marks)}`);
+    // Mark times count from the navigation's start.
+    return { total: marks.firstFrame, init: marks.initEnd - marks.initStart, before: marks.initStart };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
