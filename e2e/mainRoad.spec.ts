@@ -79,8 +79,18 @@ async function openTabs(page: Page): Promise<void> {
   await expect(tab).toHaveAttribute('aria-selected', 'true');
 }
 
-// The header is worked by keyboard: the closed drawer's sliding box still covers the left 96 px of the
-// library area and takes the taps there.
+test('the closed drawer takes no taps at the screen\'s left edge', async ({ page }) => {
+  await openTabs(page);
+  const row = page.locator('[data-content-tab="song"]').getByText(titles[0]!, { exact: true });
+  await expect(row).toBeVisible();
+  const box = (await row.boundingBox())!;
+  const underEdge = await page.evaluate(({ y }) => {
+    const hit = document.elementFromPoint(20, y);
+    return hit ? hit.closest('[data-drawer-panel]') === null : false;
+  }, { y: box.y + box.height / 2 });
+  expect(underEdge).toBe(true);
+});
+
 test('"Sort" offers the five track features; "Title" sorts ascending, the order button reverses, a reload keeps it', async ({ page }) => {
   await openTabs(page);
   const tracks = page.locator('[data-content-tab="song"]');

@@ -36,7 +36,8 @@ export async function openApp(page: Page, hostUrl: string, path = '/'): Promise<
 
 /** A click gives the page user activation, which arms its back guard. */
 export async function armBack(page: Page): Promise<void> {
-  await page.mouse.click(200, 300);
+  // The app bar's middle: no control there, so the click only activates the page.
+  await page.mouse.click(200, 24);
   await expect.poll(() => page.evaluate(() => (history.state as { varnel?: string } | null)?.varnel)).toBe('guard');
 }
 

@@ -1,5 +1,5 @@
 import { createElement, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { RouteChangeListener, Slidable, StatusValues, SystemUiStyleController } from '../../kit';
+import { RouteChangeListener, Slidable, StatusValues, SystemUiStyleController, useStatusValue } from '../../kit';
 import type { AnimationStatus } from '../../toolkit';
 import { suppressNextClick, useMediaQuery, type HitTestBehavior } from '../../toolkit/widgets';
 import { screenSlots } from '../routing/screenSlots';
@@ -11,6 +11,8 @@ const drawerWidth = 304;
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 const barrier = <div style={{ ...fill, background: 'rgba(0, 0, 0, 0.259)' }} />;
 const behaviors = new StatusValues<HitTestBehavior>('translucent', 'opaque', 'opaque', 'opaque');
+// Closed, the panel takes no pointers at all: its edge drag is recognised on the document (translucent).
+const panelPointerEvents = new StatusValues<'none' | 'auto'>('none', 'auto', 'auto', 'auto');
 
 /** The drawer over the home screen: closed it lets taps through, yet an edge drag to the right opens it. */
 export function DrawerPanel() {
@@ -20,6 +22,7 @@ export function DrawerPanel() {
   visibleRef.current = visible;
   const down = useRef<{ x: number; y: number } | null>(null);
   const { width } = useMediaQuery();
+  const pointerEvents = useStatusValue(controller, panelPointerEvents);
 
   useLayoutEffect(() => {
     const listener = (status: AnimationStatus) => {
@@ -70,10 +73,12 @@ export function DrawerPanel() {
           shouldAcceptEarly={shouldAcceptEarly}
           hitTestBehaviors={behaviors}
           threshold={0.4}
-          style={{ ...fill, pointerEvents: 'auto' }}
+          style={{ ...fill, pointerEvents }}
         >
-          <div style={{ ...fill, display: 'flex', alignItems: 'center' }}>
-            <div style={{ width: drawerWidth, height: '100%', background: 'var(--app-surface)' }}>{screenSlots.drawerMenu ? createElement(screenSlots.drawerMenu) : null}</div>
+          {/* The moving box spans the screen and its child takes pointers: only the drawer itself may, or the
+              closed panel's visible edge would swallow the taps meant for the list under it. */}
+          <div style={{ ...fill, display: 'flex', alignItems: 'center', pointerEvents: 'none' }}>
+            <div style={{ width: drawerWidth, height: '100%', background: 'var(--app-surface)', pointerEvents: 'auto' }}>{screenSlots.drawerMenu ? createElement(screenSlots.drawerMenu) : null}</div>
           </div>
         </Slidable>
       </div>
