@@ -1,13 +1,13 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { repoRoot } from './support/paths';
+import { startHostCli, type HostProcess } from './support/hostCli';
 import type * as Fixtures from '../host/demo/fixtures';
 
 // A host of its own: the shared one grants the permission ahead, this journey starts without it.
-let host: ChildProcess | undefined;
+let host: HostProcess | undefined;
 let hostUrl = '';
 let work = '';
 let titles: string[] = [];
@@ -20,32 +20,12 @@ test.beforeAll(async () => {
   const fixtures = (await import(join(repoRoot, 'dist', 'host', 'host', 'demo', 'fixtures.js'))) as typeof Fixtures;
   await fixtures.writeLibrary(music, fixtures.fixtureTracks);
   titles = fixtures.fixtureTracks.map((track) => track.title).filter((title): title is string => title !== undefined);
-  const child = spawn(process.execPath, [join(repoRoot, 'dist', 'host', 'host', 'cli.js'), '--music', music, '--data', join(work, 'data'), '--port', '0'], { stdio: ['ignore', 'pipe', 'pipe'] });
-  host = child;
-  hostUrl = await new Promise<string>((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(() => reject(new Error(`The host did not start:\n${output}`)), 60_000);
-    const read = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /Varnel is running at (\S+)/.exec(output);
-      if (match?.[1]) {
-        clearTimeout(timer);
-        resolve(match[1]);
-      }
-    };
-    child.stdout?.on('data', read);
-    child.stderr?.on('data', read);
-    child.once('exit', (code) => reject(new Error(`The host exited (${code}):\n${output}`)));
-  });
+  host = await startHostCli(['--music', music, '--data', join(work, 'data'), '--port', '0']);
+  hostUrl = host.url;
 });
 
 test.afterAll(async () => {
-  const child = host;
-  if (child && child.exitCode === null) {
-    const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-    child.kill('SIGTERM');
-    await exited;
-  }
+  await host?.stop();
   if (work) rmSync(work, { recursive: true, force: true });
 });
 
