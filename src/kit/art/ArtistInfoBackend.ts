@@ -1,5 +1,5 @@
 import { ArtistInfo } from './ArtistInfo';
-import { CallableFunctionError } from './callArtistInfo';
+import { CallableFunctionError } from '../../platform/functions/callArtistInfo';
 import type { ArtistInfoStore } from './ArtistInfoStore';
 
 /**

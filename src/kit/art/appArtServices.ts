@@ -5,7 +5,7 @@ import { createScope } from '../../toolkit/widgets';
 import { ArtistInfoBackend } from './ArtistInfoBackend';
 import { MemoryArtistInfoStore } from './ArtistInfoStore';
 import type { ArtServices } from './ArtServices';
-import { callArtistInfo } from './callArtistInfo';
+import { callArtistInfo } from '../../platform/functions/callArtistInfo';
 import { IndexedDbArtistInfoStore } from './IndexedDbArtistInfoStore';
 
 let shared: ArtServices | undefined;

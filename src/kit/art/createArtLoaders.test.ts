@@ -4,7 +4,7 @@ import { installLibrarySongs } from '../../library/content/librarySongs';
 import { album, artist, playlist, song } from '../../library/testing/fixtures';
 import { PlatformError } from '../../platform/channel';
 import { fakeArtServices, fakeOwner, flush } from './artTestKit';
-import { CallableFunctionError } from './callArtistInfo';
+import { CallableFunctionError } from '../../platform/functions/callArtistInfo';
 import { createArtLoaders } from './createArtLoaders';
 import type { SongArtSourceLoader } from './SongArtSourceLoader';
 import { SongLegacyArtSourceLoader } from './SongLegacyArtSourceLoader';

@@ -13,6 +13,6 @@ export { ArtistInfo } from './ArtistInfo';
 export { ArtistInfoBackend } from './ArtistInfoBackend';
 export { MemoryArtistInfoStore, artistInfoCacheLimit, type ArtistInfoStore, type StoredArtistInfo } from './ArtistInfoStore';
 export { IndexedDbArtistInfoStore } from './IndexedDbArtistInfoStore';
-export { callArtistInfo, CallableFunctionError, artistInfoTimeoutMs } from './callArtistInfo';
+export { callArtistInfo, CallableFunctionError, artistInfoTimeoutMs } from '../../platform/functions/callArtistInfo';
 export type { ArtServices } from './ArtServices';
 export { appArtServices, ArtServicesScope } from './appArtServices';
