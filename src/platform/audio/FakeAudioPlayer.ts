@@ -1,9 +1,8 @@
-import type { AudioPlayer, LoopMode, PlaybackEvent, ProcessingState } from './AudioPlayer';
+import type { AudioPlayer, LoopMode } from './AudioPlayer';
 import { audioUrlOf } from './audioUrlOf';
 import { rejectedAddressError } from './loadErrorOf';
-import type { ObservableValue } from './ObservableValue';
 import { PlayerInterruptedError } from './PlayerInterruptedError';
-import { PlayerValues } from './PlayerValues';
+import { PublishedPlayerValues } from './PublishedPlayerValues';
 
 /** How one address behaves when it is loaded. */
 export interface FakeSource {
@@ -34,22 +33,13 @@ interface PendingLoad {
  * a newer load interrupts, a failed load goes idle and drops the source and the wish, stop keeps the position
  * and play loads again) while the test says what each address does and when time passes or a source ends.
  */
-export class FakeAudioPlayer implements AudioPlayer {
-  readonly playing: ObservableValue<boolean>;
-  readonly loopMode: ObservableValue<LoopMode>;
-  readonly processingState: ObservableValue<ProcessingState>;
-  readonly position: ObservableValue<number>;
-  readonly playbackEvent: ObservableValue<PlaybackEvent>;
-  readonly bufferedPosition: ObservableValue<number>;
-  readonly speed: ObservableValue<number>;
-  readonly duration: ObservableValue<number | null>;
+export class FakeAudioPlayer extends PublishedPlayerValues implements AudioPlayer {
 
   /** Every operation called, with its arguments, in order. */
   readonly calls: FakeAudioCall[] = [];
   /** Every address loaded, a load again after stop or failure included. */
   readonly loads: string[] = [];
 
-  private readonly values: PlayerValues;
   private readonly sources = new Map<string, FakeSource>();
   private readonly defaultDuration: number;
   private uri: string | null = null;
@@ -60,15 +50,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   private disposed = false;
 
   constructor(options: FakeAudioPlayerOptions = {}) {
-    this.values = new PlayerValues(options.now ?? Date.now);
-    this.playing = this.values.playing;
-    this.loopMode = this.values.loopMode;
-    this.processingState = this.values.processingState;
-    this.position = this.values.position;
-    this.playbackEvent = this.values.playbackEvent;
-    this.bufferedPosition = this.values.bufferedPosition;
-    this.speed = this.values.speed;
-    this.duration = this.values.duration;
+    super(options.now ?? Date.now);
     this.defaultDuration = options.defaultDuration ?? 180_000;
   }
 

@@ -1,9 +1,8 @@
-import type { AudioPlayer, LoopMode, PlaybackEvent, ProcessingState } from './AudioPlayer';
+import type { AudioPlayer, LoopMode } from './AudioPlayer';
 import { audioUrlOf } from './audioUrlOf';
 import { loadErrorOf, rejectedAddressError } from './loadErrorOf';
-import type { ObservableValue } from './ObservableValue';
 import { PlayerInterruptedError } from './PlayerInterruptedError';
-import { PlayerValues } from './PlayerValues';
+import { PublishedPlayerValues } from './PublishedPlayerValues';
 
 /** What the player uses of a media element. */
 export type MediaElement = Pick<
@@ -56,17 +55,8 @@ interface PendingLoad {
 }
 
 /** The audio player on one `<audio>` element, streaming songs from the host. */
-export class HtmlAudioPlayer implements AudioPlayer {
-  readonly playing: ObservableValue<boolean>;
-  readonly loopMode: ObservableValue<LoopMode>;
-  readonly processingState: ObservableValue<ProcessingState>;
-  readonly position: ObservableValue<number>;
-  readonly playbackEvent: ObservableValue<PlaybackEvent>;
-  readonly bufferedPosition: ObservableValue<number>;
-  readonly speed: ObservableValue<number>;
-  readonly duration: ObservableValue<number | null>;
+export class HtmlAudioPlayer extends PublishedPlayerValues implements AudioPlayer {
 
-  private readonly values: PlayerValues;
   private readonly element: MediaElement;
   private readonly ownElement: HTMLAudioElement | undefined;
   private readonly timers: PlayerTimers;
@@ -85,15 +75,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private disposed = false;
 
   constructor(options: HtmlAudioPlayerOptions = {}) {
-    this.values = new PlayerValues(options.now ?? Date.now);
-    this.playing = this.values.playing;
-    this.loopMode = this.values.loopMode;
-    this.processingState = this.values.processingState;
-    this.position = this.values.position;
-    this.playbackEvent = this.values.playbackEvent;
-    this.bufferedPosition = this.values.bufferedPosition;
-    this.speed = this.values.speed;
-    this.duration = this.values.duration;
+    super(options.now ?? Date.now);
     this.timers = options.timers ?? globalTimers;
 
     if (options.element) {
