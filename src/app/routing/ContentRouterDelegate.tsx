@@ -1,12 +1,13 @@
 import { createElement, type ReactNode } from 'react';
 import { Album, Artist, Playlist } from '../../library';
 import { routeObservers } from '../../kit';
-import { createScope, GlobalKey, Navigator, RouteObserver, RouterDelegate, type BuildContext, type NavigatorState, type OverlayState, type Page } from '../../toolkit/widgets';
+import { createScope, GlobalKey, Navigator, RouteObserver, type BuildContext, type OverlayState, type Page } from '../../toolkit/widgets';
 import { homeHandles } from '../home/homeHandles';
 import { AppPage, SearchPage } from './AppPage';
 import { uniquePageKeys } from './pageKeys';
 import { CollectionRouteArguments, SearchRouteArguments, type ArtistContentArguments, type SelectionRouteArguments } from './RouteArguments';
-import { ContentRouteSpec, pushRoute } from './RouteSpec';
+import { ContentRouteSpec } from './RouteSpec';
+import { StackRouterDelegate } from './StackRouterDelegate';
 import { RootRouterDelegate } from './RootRouterDelegate';
 import { screenSlots } from './screenSlots';
 
@@ -24,7 +25,7 @@ export const ContentRouterScope = createScope<ContentRouterDelegate>('ContentRou
  * The nested router of the library area: the tabs at the bottom and the album, playlist, artist,
  * artist-content and search screens above them.
  */
-export class ContentRouterDelegate extends RouterDelegate<ContentRouteSpec> {
+export class ContentRouterDelegate extends StackRouterDelegate<ContentRouteSpec> {
   /** The delegate above `context`, without depending on it; none is a programming error. */
   static of(context: BuildContext): ContentRouterDelegate {
     const delegate = context.read(ContentRouterScope);
@@ -32,18 +33,12 @@ export class ContentRouterDelegate extends RouterDelegate<ContentRouteSpec> {
     return delegate;
   }
 
-  private routeList: readonly ContentRouteSpec[] = [ContentRouteSpec.tabs];
   private ownObserver: RouteObserver | null = null;
-  readonly navigatorKey = new GlobalKey<NavigatorState>('content navigator');
   readonly contentOverlayKey = new GlobalKey<OverlayState>('content overlay');
   readonly tabsScreenKey = new GlobalKey<TabsScreenHandle>('tabs screen');
 
   constructor(readonly selectionArguments: SelectionRouteArguments | undefined = undefined) {
-    super();
-  }
-
-  get routes(): readonly ContentRouteSpec[] {
-    return this.routeList;
+    super(ContentRouteSpec.tabs, 'content navigator');
   }
 
   get ownRouteObserver(): RouteObserver {
@@ -53,14 +48,6 @@ export class ContentRouterDelegate extends RouterDelegate<ContentRouteSpec> {
 
   get routeObserver(): RouteObserver {
     return this.selectionArguments === undefined ? routeObservers.content : this.ownRouteObserver;
-  }
-
-  override get currentConfiguration(): ContentRouteSpec {
-    return this.routeList.at(-1) ?? ContentRouteSpec.tabs;
-  }
-
-  setNewRoutePath(_spec: ContentRouteSpec): Promise<void> {
-    return Promise.resolve();
   }
 
   /** Opens a library screen: the full player closes first; a search over a search only changes its query. */
@@ -75,22 +62,6 @@ export class ContentRouterDelegate extends RouterDelegate<ContentRouteSpec> {
       return;
     }
     this.pushRoute(spec);
-  }
-
-  pushRoute(spec: ContentRouteSpec): void {
-    this.routeList = pushRoute(this.routeList, spec);
-    this.notifyListeners();
-  }
-
-  handlePagePop(_page?: Page): boolean {
-    if (this.routeList.length > 1) this.routeList = this.routeList.slice(0, -1);
-    this.notifyListeners();
-    return true;
-  }
-
-  override popRoute(): Promise<boolean> {
-    const navigator = this.navigatorKey.current;
-    return navigator ? navigator.maybePop() : Promise.resolve(false);
   }
 
   override build(): ReactNode {

@@ -1,11 +1,12 @@
 import { createElement, useLayoutEffect, useReducer, type ComponentType, type ReactNode } from 'react';
 import { routeObservers } from '../../kit';
-import { GlobalKey, Navigator, RouterDelegate, useMediaQuery, type NavigatorState, type OverlayState, type Page } from '../../toolkit/widgets';
+import { GlobalKey, Navigator, useMediaQuery, type OverlayState, type Page } from '../../toolkit/widgets';
 import { ThemeController } from '../theme/ThemeController';
 import { AppPage } from './AppPage';
 import { uniquePageKeys } from './pageKeys';
 import { SelectionRouteArguments } from './RouteArguments';
-import { pushRoute, RootRouteSpec } from './RouteSpec';
+import { RootRouteSpec } from './RouteSpec';
+import { StackRouterDelegate } from './StackRouterDelegate';
 import { RouteTransitionSet } from './RouteTransitionSet';
 import type { RouteTransitionSettings } from './RouteTransitionSettings';
 import { screenSlots } from './screenSlots';
@@ -21,7 +22,7 @@ export function setDefaultHomeScreen(build: () => ReactNode): void {
  * The root router: the home page at the bottom and above it a short stack of settings, developer and
  * selection pages. The route list is the only truth; the navigator's pages are rebuilt from it.
  */
-export class RootRouterDelegate extends RouterDelegate<RootRouteSpec> {
+export class RootRouterDelegate extends StackRouterDelegate<RootRouteSpec> {
   private static shared: RootRouterDelegate | null = null;
 
   static get instance(): RootRouterDelegate {
@@ -34,15 +35,13 @@ export class RootRouterDelegate extends RouterDelegate<RootRouteSpec> {
     RootRouterDelegate.shared = null;
   }
 
-  private routeList: readonly RootRouteSpec[] = [RootRouteSpec.home];
-  readonly navigatorKey = new GlobalKey<NavigatorState>('root navigator');
   readonly homeOverlayKey = new GlobalKey<OverlayState>('home overlay');
   homeNavigatorReady = false;
   rebuildCallback: (() => void) | null = null;
   private transitionSet: RouteTransitionSet | null = null;
 
-  get routes(): readonly RootRouteSpec[] {
-    return this.routeList;
+  constructor() {
+    super(RootRouteSpec.home, 'root navigator');
   }
 
   get transitions(): RouteTransitionSet {
@@ -52,32 +51,6 @@ export class RootRouterDelegate extends RouterDelegate<RootRouteSpec> {
       theme.refreshTransitions = (rebuild) => this.transitionSet?.refreshForTheme({ rebuild });
     }
     return this.transitionSet;
-  }
-
-  override get currentConfiguration(): RootRouteSpec {
-    return this.routeList.at(-1) ?? RootRouteSpec.home;
-  }
-
-  /** Route information from the platform never changes the stack. */
-  setNewRoutePath(_spec: RootRouteSpec): Promise<void> {
-    return Promise.resolve();
-  }
-
-  pushRoute(spec: RootRouteSpec): void {
-    this.routeList = pushRoute(this.routeList, spec);
-    this.notifyListeners();
-  }
-
-  /** The navigator popped a page: the last entry goes (never the home page's); listeners hear of it either way. */
-  handlePagePop(_page?: Page): boolean {
-    if (this.routeList.length > 1) this.routeList = this.routeList.slice(0, -1);
-    this.notifyListeners();
-    return true;
-  }
-
-  override popRoute(): Promise<boolean> {
-    const navigator = this.navigatorKey.current;
-    return navigator ? navigator.maybePop() : Promise.resolve(false);
   }
 
   override build(): ReactNode {
