@@ -16,20 +16,15 @@ function layer(index: number, name: string, outPoint: number, shapes: unknown[])
   return { ddd: 0, ind: index, ty: 4, nm: name, sr: 1, ks: transform, ao: 0, shapes, ip: 0, op: outPoint, st: 0, bm: 0 };
 }
 
+/** A 48 × 48 animation at 60 frames a second, from frame 0 to `op`. */
+function animationFile(name: string, op: number, layers: unknown[]) {
+  return { v: '5.7.0', nm: name, fr: 60, ip: 0, op, w: 48, h: 48, ddd: 0, assets: [], layers };
+}
+
 /** A check drawn from its short arm to its long one: a trim path running from 0 to 100 % over 18 frames. */
 export function checkmarkAnimation() {
   const op = 19;
-  return {
-    v: '5.7.0',
-    nm: 'checkmark',
-    fr: 60,
-    ip: 0,
-    op,
-    w: 48,
-    h: 48,
-    ddd: 0,
-    assets: [],
-    layers: [
+  return animationFile('checkmark', op, [
       layer(1, 'Main Layer', op, [
         { ty: 'sh', nm: 'Check', ks: still(shape([[14, 24.5], [21, 31.5], [34, 17.5]], false)) },
         {
@@ -42,8 +37,7 @@ export function checkmarkAnimation() {
         },
         { ty: 'st', nm: 'Color', c: still([1, 1, 1, 1]), o: still(100), w: still(4.5), lc: 2, lj: 2, ml: 4 },
       ]),
-    ],
-  };
+  ]);
 }
 
 // The pause bars (frame 0, the look while playing) turn into the two halves of a play triangle split
@@ -67,16 +61,8 @@ function morphingShape(side: 'Left' | 'Right', from: Vertices, to: Vertices, op:
 
 export function playPauseAnimation() {
   const op = 24;
-  return {
-    v: '5.7.0',
-    nm: 'play_pause',
-    fr: 60,
-    ip: 0,
-    op,
-    w: 48,
-    h: 48,
-    ddd: 0,
-    assets: [],
-    layers: [layer(1, 'Left Shape Layer', op, [morphingShape('Left', leftBar, leftHalf, op)]), layer(2, 'Right Shape Layer', op, [morphingShape('Right', rightBar, rightHalf, op)])],
-  };
+  return animationFile('play_pause', op, [
+    layer(1, 'Left Shape Layer', op, [morphingShape('Left', leftBar, leftHalf, op)]),
+    layer(2, 'Right Shape Layer', op, [morphingShape('Right', rightBar, rightHalf, op)]),
+  ]);
 }
