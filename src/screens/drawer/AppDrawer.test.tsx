@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { AppLocalizationsEnglish, AppLocalizationsScope, type RootRouteSpec } from '../../app';
 import { defaultSlideSpring, SlideController } from '../../kit';
 import { installTestFrameClock, standaloneTickerProvider, ValueNotifier, type AnimationStatus, type TestFrameClock } from '../../toolkit';
+import { defaultMediaQueryData, MediaQuery } from '../../toolkit/widgets';
 import { AppDrawer } from './AppDrawer';
 
 let clock: TestFrameClock;
@@ -18,15 +19,17 @@ afterEach(() => {
   restore();
 });
 
-function show(devMode = new ValueNotifier(false)) {
+function show(devMode = new ValueNotifier(false), statusBar = 0) {
   const pushed: { location: string; status: AnimationStatus }[] = [];
   const router = { pushRoute: (spec: RootRouteSpec) => pushed.push({ location: spec.location, status: controller.status }) };
   let renders = 0;
   render(
     <AppLocalizationsScope.Provider value={new AppLocalizationsEnglish()}>
-      <Profiler id="drawer" onRender={() => renders++}>
-        <AppDrawer controller={controller} devMode={devMode} router={router} />
-      </Profiler>
+      <MediaQuery data={{ ...defaultMediaQueryData, padding: { ...defaultMediaQueryData.padding, top: statusBar } }}>
+        <Profiler id="drawer" onRender={() => renders++}>
+          <AppDrawer controller={controller} devMode={devMode} router={router} />
+        </Profiler>
+      </MediaQuery>
     </AppLocalizationsScope.Provider>,
   );
   const panel = document.querySelector('[data-app-drawer]') as HTMLElement;
@@ -85,4 +88,13 @@ describe('the entries', () => {
     expect(controller.status).toBe('dismissed');
     expect(pushed).toHaveLength(1);
   });
+});
+
+test.each([
+  [0, '0px'],
+  [24, '0px'],
+  [40, '16px'],
+])('under a status bar of %i the list starts %s down', (statusBar, inset) => {
+  const { panel } = show(undefined, statusBar);
+  expect(panel.style.paddingTop).toBe(inset);
 });
