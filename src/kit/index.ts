@@ -63,6 +63,10 @@ export { showAppAlertDialog } from './dialogs/showAppAlertDialog';
 export { showAppInfoDialog, type AppInfoDialogOptions } from './dialogs/showAppInfoDialog';
 export { cancelText, closeText } from './dialogs/dialogTexts';
 
+export { maxTitleLength, TitleTextField, type TitleTextFieldProps } from './textField/TitleTextField';
+export { presentCreatePlaylistDialog, type CreatePlaylistDialogTexts } from './textField/presentCreatePlaylistDialog';
+export { MenuTile, type MenuTileProps } from './menu/MenuTile';
+
 export { AppSnackBar, type AppSnackBarProps } from './snackbar/AppSnackBar';
 export { AnimatedSnackBar, type AnimatedSnackBarState, type SnackBarEntry } from './snackbar/AnimatedSnackBar';
 export { QueuedSnackBar, type QueuedSnackBarOptions } from './snackbar/QueuedSnackBar';

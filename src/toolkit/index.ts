@@ -44,6 +44,7 @@ export {
   nextRenderOrder,
   type BackButtonCallback,
 } from './routing/BackButtonDispatcher';
+export { BackButtonInterceptor, backButtonInterceptor, type BackInterceptHandler, type InterceptingRoute, type InterceptOptions } from './routing/BackButtonInterceptor';
 export { CanvasTextMeasurer, FixedWidthTextMeasurer, cssFont, type TextMeasurer, type TextStyleSpec } from './painting/TextMeasurer';
 export { VelocityTracker, type Point, type VelocityEstimate } from './gestures/VelocityTracker';
 export { TabController, tabChangeDuration, type TabControllerOptions } from './TabController';

@@ -1,14 +1,16 @@
-import { showAppToast } from '../../kit';
+import { presentCreatePlaylistDialog, showAppToast } from '../../kit';
 import type { AppPrompts } from '../../library';
 import { getToastService } from '../../platform/toast';
 import { showErrorSnackBar } from '../errors/showErrorSnackBar';
+import { l10nOf } from '../l10n/LocalizationsScope';
 import { l10nForDeviceLocale } from '../l10n/l10nForDeviceLocale';
 import { RootRouterDelegate } from '../routing/RootRouterDelegate';
+import { ThemeController } from '../theme/ThemeController';
 
 /**
- * The UI's side of the library's prompts. The create-playlist and favourites-conflict dialogs and the
- * saved-playlist snack bars belong to the library screens; until they are plugged in here, the dialogs
- * answer as cancelled and the snack bars log a line.
+ * The UI's side of the library's prompts. The favourites-conflict dialog and the saved-playlist snack bars
+ * belong to the library screens; until they are plugged in here, that dialog answers as cancelled and the
+ * snack bars log a line.
  */
 export function createAppPrompts(): AppPrompts {
   return {
@@ -19,7 +21,12 @@ export function createAppPrompts(): AppPrompts {
     },
     showErrorSnackBar,
     canShowDialogs: () => RootRouterDelegate.instance.navigatorKey.current?.context?.mounted === true,
-    presentCreatePlaylistDialog: () => Promise.resolve(),
+    presentCreatePlaylistDialog: (dialog) => {
+      const context = RootRouterDelegate.instance.navigatorKey.current?.context;
+      if (!context?.mounted) return Promise.resolve();
+      const l10n = l10nOf(context);
+      return presentCreatePlaylistDialog(context, dialog, { title: l10n.newPlaylist, create: l10n.create }, { systemUiStyle: ThemeController.instance.currentTheme.systemUiStyles.sheet });
+    },
     presentFavoritesConflictDialog: () => Promise.resolve(false),
     showSavedPlaylistSnackBar: (playlist) => console.log(`Saved playlist ${playlist.name}`),
     showSavePlaylistFailedSnackBar: () => console.log('Saving the queue as a playlist failed'),

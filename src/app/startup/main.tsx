@@ -9,7 +9,7 @@ import { getBackButton } from '../../platform/backButton';
 import { getSystemBars } from '../../platform/systemBars';
 import { getToastService } from '../../platform/toast';
 import { showAppToast } from '../../kit';
-import { FrameworkError, type FrameworkErrorDetails } from '../../toolkit';
+import { backButtonInterceptor, FrameworkError, type FrameworkErrorDetails } from '../../toolkit';
 import { setActiveSelectionSource } from '../back/activeSelection';
 import { installWindowErrorHooks, reportFrameworkError, reportZoneError, setErrorSnackBar, setSnackBarFailureTest, stackOfValue } from '../errors/reportErrors';
 import { isSnackBarFailure, showErrorSnackBar } from '../errors/showErrorSnackBar';
@@ -114,7 +114,8 @@ export async function main(): Promise<void> {
   setSnackBarFailureTest(isSnackBarFailure);
   installWindowErrorHooks();
   FrameworkError.onError = (details) => void reportFrameworkError(details);
-  rootBackButtonDispatcher.connect(getBackButton());
+  // Panels inside dialogs take the press before any router does.
+  rootBackButtonDispatcher.connect(backButtonInterceptor.guard(getBackButton()));
   const documentTheme = new DocumentTheme();
   startApp({ documentTheme, runRootView: () => runRootView(documentTheme) }).catch((error: unknown) => reportZoneError(error, stackOfValue(error)));
 }

@@ -20,6 +20,7 @@ export { NavigatorState } from './navigator/NavigatorState';
 export type { NavigatorObserver } from './navigator/NavigatorObserver';
 export { RouteObserver, type RouteAware } from './navigator/RouteObserver';
 export { Navigator, NavigatorScope, PopScope, navigatorOf, popCurrentRoute, useModalRoute, useNavigator, type NavigatorProps } from './navigator/Navigator';
+export { useBackButtonInterceptor } from './useBackButtonInterceptor';
 export { BackButtonListener, Router, RouterDelegate, RouterScope, useRenderOrder, type RouterScopeValue } from './Router';
 export { GestureArea, usePointerDown, type GestureAreaProps, type HitTestBehavior } from './GestureArea';
 export {

@@ -1,0 +1,113 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { repoRoot } from './support/paths';
+import { startHostCli, type HostProcess } from './support/hostCli';
+import { armBack, setPreference } from './shellHelpers';
+import type * as Fixtures from '../host/demo/fixtures';
+
+// A host of its own: the playlists made here must not show in other journeys' libraries.
+let host: HostProcess | undefined;
+let hostUrl = '';
+let work = '';
+
+test.describe.configure({ mode: 'serial' });
+
+test.beforeAll(async () => {
+  work = mkdtempSync(join(tmpdir(), 'varnel-drawer-'));
+  const music = join(work, 'music');
+  const fixtures = (await import(join(repoRoot, 'dist', 'host', 'host', 'demo', 'fixtures.js'))) as typeof Fixtures;
+  await fixtures.writeLibrary(music, fixtures.fixtureTracks);
+  host = await startHostCli(['--music', music, '--data', join(work, 'data'), '--port', '0', '--grant']);
+  hostUrl = host.url;
+});
+
+test.afterAll(async () => {
+  await host?.stop();
+  if (work) rmSync(work, { recursive: true, force: true });
+});
+
+async function openTabs(page: Page): Promise<void> {
+  await page.goto(hostUrl);
+  await expect(page.getByRole('tab', { name: /^Tracks/ })).toHaveAttribute('aria-selected', 'true');
+}
+
+const drawer = (page: Page) => page.locator('[data-app-drawer]');
+/** The drawer's left edge: 0 open, -304 closed. */
+const drawerLeft = async (page: Page) => (await drawer(page).boundingBox())?.x ?? Number.NaN;
+const menuButton = (page: Page) => page.locator('[data-app-bar] button').first();
+
+test('a slow drag from the left edge opens the drawer: "Settings", no "Debug", and its shadow', async ({ page }) => {
+  await openTabs(page);
+  await expect(drawer(page)).toHaveAttribute('data-elevation', '0');
+  await page.mouse.move(2, 400);
+  await page.mouse.down();
+  await page.mouse.move(202, 400, { steps: 40 });
+  await page.mouse.up();
+  await expect.poll(() => drawerLeft(page)).toBe(0);
+  await expect(drawer(page)).toHaveAttribute('data-elevation', '16');
+  await expect(drawer(page).getByText('Settings', { exact: true })).toBeVisible();
+  await expect(drawer(page).getByText('Debug', { exact: true })).toHaveCount(0);
+});
+
+test('"Settings" closes the drawer and opens the settings route; back shows home with the drawer closed', async ({ page }) => {
+  await openTabs(page);
+  await armBack(page);
+  await menuButton(page).click();
+  await expect.poll(() => drawerLeft(page)).toBe(0);
+  await drawer(page).getByText('Settings', { exact: true }).click();
+  await expect(page.locator('[data-route="/settings"]')).toBeAttached();
+  await expect(drawer(page)).toHaveAttribute('data-elevation', '0');
+  await page.goBack();
+  await expect(page.locator('[data-route="/settings"]')).toHaveCount(0);
+  await expect.poll(() => drawerLeft(page)).toBe(-304);
+  await expect(page.getByRole('tab', { name: /^Tracks/ })).toBeVisible();
+});
+
+test('with developer mode on, "Debug" opens the developer route', async ({ page }) => {
+  await openTabs(page);
+  await setPreference(page, 'dev_mode', 'bool', true);
+  await page.reload();
+  await expect(page.getByRole('tab', { name: /^Tracks/ })).toBeVisible();
+  await menuButton(page).click();
+  await drawer(page).getByText('Debug', { exact: true }).click();
+  await expect(page.locator('[data-route="/dev"]')).toBeAttached();
+  await expect.poll(() => drawerLeft(page)).toBe(-304);
+});
+
+test('"New playlist": the field takes the focus, "Create" waits for a name; a taken name gets a number', async ({ page }) => {
+  await openTabs(page);
+  await page.getByRole('tab', { name: /^Playlists/ }).click();
+  const playlists = page.locator('[data-content-tab="playlist"]');
+  for (const expected of ['Road mix', 'Road mix (1)']) {
+    await playlists.getByText('New playlist', { exact: true }).click();
+    const dialog = page.getByRole('dialog');
+    const field = dialog.getByPlaceholder('Title');
+    await expect(field).toBeFocused();
+    const create = dialog.locator('button', { hasText: 'Create' });
+    await expect(create).toBeDisabled();
+    await field.pressSequentially('Road mix');
+    await expect(create).toBeEnabled();
+    await create.click();
+    await expect(dialog).toHaveCount(0);
+    await expect(playlists.getByText(expected, { exact: true })).toBeVisible();
+  }
+});
+
+test('back over the create-playlist dialog closes only the dialog; Enter in the field creates', async ({ page }) => {
+  await openTabs(page);
+  await armBack(page);
+  await page.getByRole('tab', { name: /^Playlists/ }).click();
+  const playlists = page.locator('[data-content-tab="playlist"]');
+  await playlists.getByText('New playlist', { exact: true }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: /^Playlists/ })).toHaveAttribute('aria-selected', 'true');
+  await playlists.getByText('New playlist', { exact: true }).click();
+  await page.getByRole('dialog').getByPlaceholder('Title').pressSequentially('Keyboard list');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(playlists.getByText('Keyboard list', { exact: true })).toBeVisible();
+});

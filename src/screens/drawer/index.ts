@@ -1,0 +1,2 @@
+// The side drawer of the home screen.
+export { AppDrawer, type AppDrawerProps } from './AppDrawer';
