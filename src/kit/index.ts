@@ -73,6 +73,9 @@ export { SlideInTransition } from './transitions/SlideInTransition';
 export { SlidingTextSwitcher } from './transitions/SlidingTextSwitcher';
 export { RouteFadeTransition, routeFadeTransitionsBuilder } from './transitions/RouteFadeTransition';
 export { IndexedTransitionSwitcher, type IndexedTransitionBuilder, type IndexedTransitionSwitcherProps } from './transitions/IndexedTransitionSwitcher';
+export { SharedAxisTransition, sharedAxisLook } from './transitions/SharedAxisTransition';
+export { SwipeIndexController } from './pages/SwipeIndexController';
+export { PageSwipe, pageSwipeThreshold } from './pages/PageSwipe';
 export { MenuCloseMorphButton, type MenuCloseMorphButtonProps } from './transitions/MenuCloseMorphButton';
 
 export { useImplicitAnimation } from './display/useImplicitAnimation';
