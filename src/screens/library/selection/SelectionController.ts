@@ -104,7 +104,7 @@ export class SelectionController<E extends SelectionEntry = SelectionEntry> impl
   lastCount = 0;
 
   private constructor(options: SelectionControllerOptions, dismissible: boolean) {
-    this.options = { ...options };
+    this.options = options;
     this.dismissible = dismissible;
     if (dismissible) {
       this.controller = new AnimationController({ vsync: options.vsync, duration: selectionDuration, label: 'SelectionController' });
@@ -138,12 +138,6 @@ export class SelectionController<E extends SelectionEntry = SelectionEntry> impl
 
   get closeButton(): boolean {
     return this.options.closeButton ?? false;
-  }
-
-  /** The bar's actions; the open bar takes them at once. */
-  set actions(builder: SelectionActionsBuilder | undefined) {
-    this.options.actions = builder;
-    this.barEntry?.markNeedsBuild();
   }
 
   /** The style the selection returns the bars to when it ends; none while closed. */
@@ -233,12 +227,15 @@ export class SelectionController<E extends SelectionEntry = SelectionEntry> impl
   }
 
   private readonly onAnimationStatus = (status: AnimationStatus) => {
-    if (status === 'forward') this.activate();
-    else if (status === 'reverse') {
+    if (status === 'forward') {
+      this.activate();
+    } else if (status === 'reverse') {
       this.leaveSlot();
+      // The navigation bar turns back as the bar starts to leave.
       this.restoreSystemUi();
+    } else if (status === 'dismissed') {
+      this.removeBar();
     }
-    else if (status === 'dismissed') this.removeBar();
     this.statusListeners.call(status);
     if (status === 'dismissed' && this.finishWhenDismissed) this.finish();
   };
