@@ -97,6 +97,7 @@ export { ProgressRing } from './display/ProgressRing';
 export { AppTextSelectionArea, type AppTextSelectionAreaProps } from './selection/AppTextSelectionArea';
 export { SelectionToolbarButton, toolbarButtonPosition, type SelectionToolbarItem, type ToolbarButtonPosition } from './selection/SelectionToolbarButton';
 export { selectionLabels } from './selection/selectionTexts';
+export { SelectionAppBar, type AppBarSelection, type SelectionAppBarProps } from './selection/SelectionAppBar';
 
 export { AppTabBar, tabPositionLabel, type AppTabBarProps } from './AppTabBar';
 export { AppScrollbar, scrollbarLabelEdge, type AppScrollbarProps } from './AppScrollbar';
