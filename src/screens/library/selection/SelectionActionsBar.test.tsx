@@ -40,7 +40,7 @@ function show(options: Partial<SelectionControllerOptions> = {}, brightness: Bri
       </KitThemeScope.Provider>
     </AppThemeScope.Provider>,
   );
-  const bar = () => view.container.querySelector<HTMLElement>('[data-selection-bar]');
+  const bar = () => view.container.querySelector<HTMLElement>('[data-selection-actions-bar]');
   // The bar's box at the bottom, its faded layer and its background.
   const box = () => bar()!.parentElement!.parentElement!.parentElement!;
   const faded = () => bar()!.parentElement!.parentElement!;

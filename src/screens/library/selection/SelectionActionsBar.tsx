@@ -39,7 +39,7 @@ export function SelectionActionsBar({ leading = [], actions = [] }: SelectionAct
     <StatusPointerBlocker animation={animation} values={whileDismissedOrReversing} style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height }}>
       <FadeTransition opacity={opacity} style={{ position: 'absolute', inset: 0 }}>
         <PlayerInterfaceBackground color={() => raisedSurface}>
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }} data-selection-bar="">
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }} data-selection-actions-bar="">
             <div style={{ flex: 'none', display: 'flex', alignItems: 'center' }}>
               {leading.map((view, index) => (
                 <Fragment key={index}>{view}</Fragment>

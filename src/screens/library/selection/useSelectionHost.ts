@@ -24,7 +24,15 @@ function ownController(context: BuildContext, options: SelectionHostOptions, scr
   return SelectionController.create({
     // The closing animation may outlive the screen.
     vsync: standaloneTickerProvider,
-    slot: options.slot ?? repository().selection,
+    // Read when a selection opens or closes, so a screen that never selects never needs the library.
+    slot: options.slot ?? {
+      get value() {
+        return repository().selection.value;
+      },
+      set value(controller) {
+        repository().selection.value = controller;
+      },
+    },
     libraryDisposed: () => repository().isDisposed,
     overlay: () => router?.contentOverlayKey.current,
     actions: (controller) => selectionActionsSlot.build?.(controller) ?? [],
