@@ -77,6 +77,9 @@ export { SlideInTransition } from './transitions/SlideInTransition';
 export { SlidingTextSwitcher } from './transitions/SlidingTextSwitcher';
 export { RouteFadeTransition, routeFadeTransitionsBuilder } from './transitions/RouteFadeTransition';
 export { IndexedTransitionSwitcher, type IndexedTransitionBuilder, type IndexedTransitionSwitcherProps } from './transitions/IndexedTransitionSwitcher';
+export { SharedAxisTransition, sharedAxisLook } from './transitions/SharedAxisTransition';
+export { SwipeIndexController } from './pages/SwipeIndexController';
+export { PageSwipe, pageSwipeThreshold } from './pages/PageSwipe';
 export { MenuCloseMorphButton, type MenuCloseMorphButtonProps } from './transitions/MenuCloseMorphButton';
 
 export { useImplicitAnimation } from './display/useImplicitAnimation';
@@ -98,6 +101,7 @@ export { ProgressRing } from './display/ProgressRing';
 export { AppTextSelectionArea, type AppTextSelectionAreaProps } from './selection/AppTextSelectionArea';
 export { SelectionToolbarButton, toolbarButtonPosition, type SelectionToolbarItem, type ToolbarButtonPosition } from './selection/SelectionToolbarButton';
 export { selectionLabels } from './selection/selectionTexts';
+export { SelectionAppBar, type AppBarSelection, type SelectionAppBarProps } from './selection/SelectionAppBar';
 
 export { AppTabBar, tabPositionLabel, type AppTabBarProps } from './AppTabBar';
 export { AppScrollbar, scrollbarLabelEdge, type AppScrollbarProps } from './AppScrollbar';

@@ -1,60 +1,85 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import type { AnimationController } from '../../toolkit';
-import { AnimatedStyle, useListenableVersion } from '../../toolkit/widgets';
-import type { PlayerPageIndex } from './PlayerPageIndex';
+import { createContext, useContext, useMemo, useRef, type ReactNode } from 'react';
+import { IndexedTransitionSwitcher, PageSwipe, SharedAxisTransition, type SwipeIndexController } from '../../kit';
+import type { Animation } from '../../toolkit';
+import { GestureArea, useListenableVersion } from '../../toolkit/widgets';
+
+/** Builds what shows of a page: the page with its incoming and outgoing animations. */
+export type PlayerPageBuilder = (animation: Animation<number>, secondaryAnimation: Animation<number>, page: ReactNode, index: number) => ReactNode;
 
 export interface PlayerPagesViewProps {
   pages: readonly ReactNode[];
-  index: PlayerPageIndex;
-  /** the pager's position, 0 on the first page; a 200 ms controller owned by the caller */
-  position: AnimationController;
+  controller: SwipeIndexController;
+  buildPage?: PlayerPageBuilder;
 }
 
-const dragSlop = 15;
+const pageSwitchDuration = 200;
+
+interface Pages {
+  pages: readonly ReactNode[];
+  buildPage: PlayerPageBuilder;
+  controller: SwipeIndexController;
+}
+
+// The switcher builds its layers once; each layer reads the current pages from here.
+const PagesContext = createContext<Pages | null>(null);
+
+function PageSlot({ index, animation, secondaryAnimation }: { index: number; animation: Animation<number>; secondaryAnimation: Animation<number> }) {
+  const pages = useContext(PagesContext);
+  if (pages === null) throw new Error('A player page outside its pages view.');
+  useListenableVersion(pages.controller);
+  return (
+    <div style={{ position: 'absolute', inset: 0 }} inert={pages.controller.index !== index} data-player-page={index}>
+      {pages.buildPage(animation, secondaryAnimation, pages.pages[index], index)}
+    </div>
+  );
+}
+
+const asIs: PlayerPageBuilder = (_animation, _secondary, page) => page;
 
 /**
- * The player's pages side by side, all kept mounted. A change of index slides to it in 200 ms; a horizontal
- * drag of more than 15 px turns one page per drag, while the index is enabled.
+ * The player's pages, one at a time, all kept mounted. A horizontal drag of more than 15 px turns one page
+ * per drag while the controller is enabled; the switch runs 200 ms as a shared-axis slide, backwards when
+ * going to a lower page.
  */
-export function PlayerPagesView({ pages, index, position }: PlayerPagesViewProps) {
-  useListenableVersion(index);
-  useEffect(() => {
-    // Back to a lower page runs in reverse, so reaching the first page reads as dismissed.
-    const follow = () => void (index.index < position.value ? position.animateBack(index.index) : position.animateTo(index.index));
-    index.addListener(follow);
-    return () => index.removeListener(follow);
-  }, [index, position]);
-  const drag = useRef<{ x: number; y: number; done: boolean } | null>(null);
-  const onPointerDown = (event: React.PointerEvent) => {
-    drag.current = { x: event.clientX, y: event.clientY, done: false };
-  };
-  const onPointerMove = (event: React.PointerEvent) => {
-    const start = drag.current;
-    if (!start || start.done || !index.enabled) return;
-    const dx = event.clientX - start.x;
-    if (Math.abs(dx) <= dragSlop || Math.abs(dx) < Math.abs(event.clientY - start.y)) return;
-    start.done = true;
-    index.setIndex(index.index + (dx > 0 ? -1 : 1));
-  };
-  const onPointerEnd = () => {
-    drag.current = null;
-  };
+export function PlayerPagesView({ pages, controller, buildPage = asIs }: PlayerPagesViewProps) {
+  useListenableVersion(controller);
+  const swipe = useMemo(() => new PageSwipe(controller), [controller]);
+  // A drag on the seek bar is the seek bar's.
+  const onSlider = useRef(false);
+  const slots = useMemo(() => pages.map((_page, index) => index), [pages]);
+  const context = useMemo<Pages>(() => ({ pages, buildPage, controller }), [pages, buildPage, controller]);
   return (
-    <div
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'pan-y' }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
-      data-player-pages=""
-    >
-      <AnimatedStyle animation={position} styleOf={(value) => ({ transform: `translateX(${-value * 100}%)` })} style={{ position: 'absolute', inset: 0 }}>
-        {pages.map((page, i) => (
-          <div key={i} style={{ position: 'absolute', top: 0, bottom: 0, left: `${i * 100}%`, width: '100%' }} inert={i !== index.index} data-player-page={i}>
-            {page}
-          </div>
-        ))}
-      </AnimatedStyle>
-    </div>
+    <PagesContext.Provider value={context}>
+      <GestureArea
+        axis="horizontal"
+        behavior="opaque"
+        dragStartBehavior="down"
+        onStart={() => swipe.start()}
+        onUpdate={(details) => swipe.update(details.primaryDelta)}
+        onEnd={() => swipe.end()}
+        onCancel={() => swipe.end()}
+        shouldGiveUp={() => onSlider.current}
+        style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+      >
+        <div
+          style={{ position: 'absolute', inset: 0 }}
+          onPointerDownCapture={(event) => (onSlider.current = event.target instanceof Element && event.target.closest('input[type="range"]') !== null)}
+          data-player-pages=""
+        >
+          <IndexedTransitionSwitcher
+            index={controller.index}
+            reverse={controller.index < controller.previousIndex}
+            duration={pageSwitchDuration}
+            transitionBuilder={(slot, animation, secondaryAnimation) => (
+              <SharedAxisTransition primary={animation} secondary={secondaryAnimation} style={{ position: 'absolute', inset: 0 }}>
+                <PageSlot index={slot as number} animation={animation} secondaryAnimation={secondaryAnimation} />
+              </SharedAxisTransition>
+            )}
+          >
+            {slots}
+          </IndexedTransitionSwitcher>
+        </div>
+      </GestureArea>
+    </PagesContext.Provider>
   );
 }

@@ -1,12 +1,11 @@
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { homeHandles, PlayerInterfaceBackground, PlayerInterfaceColorListener, playerRouteSystemUiStyle } from '../../app';
-import { Slidable, StatusPointerBlocker, StatusValues, SwitchingTransition, SystemUiStyleController, useKitTheme, useSongTileHeight, type SlideController } from '../../kit';
-import { colorToCss, type AnimationStatus } from '../../toolkit';
-import { useAnimationController, useMediaQuery, useOwned, type OverlayState } from '../../toolkit/widgets';
+import { Slidable, StatusPointerBlocker, StatusValues, SwipeIndexController, SwitchingTransition, SystemUiStyleController, useKitTheme, useSongTileHeight, type SlideController } from '../../kit';
+import { colorToCss, type Animation, type AnimationStatus } from '../../toolkit';
+import { useMediaQuery, useOwned, type OverlayState } from '../../toolkit/widgets';
 import { MainPlayerPage } from './MainPlayerPage';
 import { MiniPlayer } from './MiniPlayer';
-import { PlayerPageIndex } from './PlayerPageIndex';
-import { PlayerPagesView } from './PlayerPagesView';
+import { PlayerPagesView, type PlayerPageBuilder } from './PlayerPagesView';
 import { queueViewSlot, type QueueViewHandle } from './queueViewSlot';
 import { PlayerScreenSourceScope, usePlayerScreenSource } from './usePlayerScreenSource';
 
@@ -21,6 +20,14 @@ export interface PlayerRouteProps {
 const whileReversing = new StatusValues(false, false, true, false);
 const never = StatusValues.all(false);
 const fill = { position: 'absolute', inset: 0 } as const;
+
+function StatusListener({ animation, onStatus }: { animation: Animation<number>; onStatus: (status: AnimationStatus) => void }) {
+  useLayoutEffect(() => {
+    animation.addStatusListener(onStatus);
+    return () => animation.removeStatusListener(onStatus);
+  }, [animation, onStatus]);
+  return null;
+}
 
 function setPlayerNavigationBar(): void {
   const style = playerRouteSystemUiStyle();
@@ -37,12 +44,11 @@ export function PlayerRoute({ controller, followNavigationBar = setPlayerNavigat
   const { height: screenHeight } = useMediaQuery();
   const tileHeight = useSongTileHeight();
   const pageIndex = useOwned(
-    () => new PlayerPageIndex(2),
+    () => new SwipeIndexController(2),
     (owned) => owned.dispose(),
   );
   // one source for the whole panel
   const source = usePlayerScreenSource();
-  const pagePosition = useAnimationController({ duration: 200 });
   const queueView = useRef<QueueViewHandle | null>(null);
   const latestFollow = useRef(followNavigationBar);
   latestFollow.current = followNavigationBar;
@@ -58,21 +64,38 @@ export function PlayerRoute({ controller, followNavigationBar = setPlayerNavigat
       pageIndex.enabled = true;
       pageIndex.setIndex(0);
     };
-    // Once the queue page has slid out, its list goes back to the current song.
-    const onQueuePageStatus = (status: AnimationStatus) => {
-      if (status === 'dismissed' && pageIndex.index === 0) queueView.current?.jumpToSong();
-    };
     pageIndex.addListener(onPageChanged);
     route.addListener(onRouteValue);
     route.addStatusListener(onRouteStatus);
-    pagePosition.addStatusListener(onQueuePageStatus);
     return () => {
       pageIndex.removeListener(onPageChanged);
       route.removeListener(onRouteValue);
       route.removeStatusListener(onRouteStatus);
-      pagePosition.removeStatusListener(onQueuePageStatus);
     };
-  }, [route, pageIndex, pagePosition]);
+  }, [route, pageIndex]);
+
+  // Once the queue page has slid out, its list goes back to the current song.
+  const onQueuePageStatus = useCallback(
+    (status: AnimationStatus) => {
+      if (status === 'dismissed' && pageIndex.index === 0) queueView.current?.jumpToSong();
+    },
+    [pageIndex],
+  );
+  const buildPage = useCallback<PlayerPageBuilder>(
+    (animation, _secondaryAnimation, page, index) =>
+      index === 0 ? (
+        <StatusPointerBlocker animation={animation} values={never} style={fill}>
+          {page}
+        </StatusPointerBlocker>
+      ) : (
+        // the queue page on its way out takes no touches
+        <StatusPointerBlocker animation={animation} values={whileReversing} style={fill}>
+          <StatusListener animation={animation} onStatus={onQueuePageStatus} />
+          {page}
+        </StatusPointerBlocker>
+      ),
+    [onQueuePageStatus],
+  );
 
   const handle = useCallback(
     (view: QueueViewHandle | null) => {
@@ -84,15 +107,10 @@ export function PlayerRoute({ controller, followNavigationBar = setPlayerNavigat
   const QueueView = queueViewSlot.view;
   const pages = useMemo(
     () => [
-      <StatusPointerBlocker key="main" animation={pagePosition} values={never} style={fill}>
-        <MainPlayerPage route={route} backgroundOverlay={backgroundOverlay} />
-      </StatusPointerBlocker>,
-      // the queue page on its way out takes no touches
-      <StatusPointerBlocker key="queue" animation={pagePosition} values={whileReversing} style={fill}>
-        {QueueView ? <QueueView handle={handle} /> : <div style={fill} data-queue-slot="" />}
-      </StatusPointerBlocker>,
+      <MainPlayerPage key="main" route={route} backgroundOverlay={backgroundOverlay} />,
+      QueueView ? <QueueView key="queue" handle={handle} /> : <div key="queue" style={fill} data-queue-slot="" />,
     ],
-    [route, backgroundOverlay, pagePosition, QueueView, handle],
+    [route, backgroundOverlay, QueueView, handle],
   );
 
   const startOffset = screenHeight > 0 ? 1 - tileHeight / screenHeight : 1;
@@ -118,7 +136,7 @@ export function PlayerRoute({ controller, followNavigationBar = setPlayerNavigat
             />
           </div>
           <PlayerInterfaceColorListener>
-            <PlayerPagesView pages={pages} index={pageIndex} position={pagePosition} />
+            <PlayerPagesView pages={pages} controller={pageIndex} buildPage={buildPage} />
           </PlayerInterfaceColorListener>
           <div style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>
             <MiniPlayer onOpen={() => void route.openCallback()} route={route} />

@@ -11,5 +11,5 @@ export { appPlayerScreenSource, type PlayerScreenSource } from './PlayerScreenSo
 export { PlayerScreenSourceScope, usePlayerScreenSource } from './usePlayerScreenSource';
 export { playerPageSlots, registerPlayerPageSlots, type PlayerPageSlots } from './playerPageSlots';
 export { queueViewSlot, registerQueueView, type QueueViewHandle, type QueueViewSlotProps } from './queueViewSlot';
-export { PlayerPageIndex } from './PlayerPageIndex';
+export { PlayerPagesView, type PlayerPageBuilder, type PlayerPagesViewProps } from './PlayerPagesView';
 export { registerPlayerScreens } from './registerPlayerScreens';

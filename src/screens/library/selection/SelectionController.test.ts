@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { SystemUiStyleController, type SystemUiStyle } from '../../../kit';
 import { playlist, song } from '../../../library/testing/fixtures';
 import { standaloneTickerProvider, ValueNotifier, type TestFrameClock } from '../../../toolkit';
 import { installTestFrameClock } from '../../../toolkit/testing/installTestFrameClock';
@@ -18,13 +19,21 @@ const entry = (index: number) => new SelectionEntry(songs[index]!, index);
 // Past the 350 ms of the animation and the frame after it.
 const settle = () => clock.pump(30);
 
+const screenStyle: SystemUiStyle = { navigationBarColor: 0xffeeeeee };
+const page: SystemUiStyle = { navigationBarColor: 0xff000000, statusBarColor: 0x11000000 };
+
 function setup(options: Partial<SelectionControllerOptions> = {}) {
   const slot = new ValueNotifier<object | undefined>(undefined);
   const overlay = new OverlayState();
+  const styles = new SystemUiStyleController({ apply: () => {} });
+  styles.setStyle(page);
   const make = (more: Partial<SelectionControllerOptions> = {}) =>
-    SelectionController.create({ vsync: standaloneTickerProvider, slot, overlay: () => overlay, buildBar: () => 'bar', ...options, ...more });
-  return { slot, overlay, make };
+    SelectionController.create({ vsync: standaloneTickerProvider, slot, overlay: () => overlay, buildBar: () => 'bar', systemUi: styles, screenStyle: () => screenStyle, ...options, ...more });
+  return { slot, overlay, styles, make };
 }
+
+// Lets the awaited steps of a style animation run.
+const settled = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 describe('SelectionEntry', () => {
   test('equal by kind, id, index and origin playlist, not by record identity', () => {
@@ -177,5 +186,83 @@ describe('SelectionController', () => {
     controller.select(entry(0));
     controller.dispose();
     expect(overlay.entries).toHaveLength(0);
+  });
+});
+
+describe('SelectionController system bars', () => {
+  test('opening takes the navigation bar to the screen colour in 350 ms; closing brings back the one in force, keeping later changes', async () => {
+    const { styles, make } = setup();
+    const controller = make();
+    controller.select(entry(0));
+    clock.elapse(200);
+    expect(styles.currentStyle?.navigationBarColor).not.toBe(page.navigationBarColor);
+    expect(styles.currentStyle?.navigationBarColor).not.toBe(screenStyle.navigationBarColor);
+    clock.elapse(200);
+    await settled();
+    expect(styles.currentStyle).toEqual({ ...page, navigationBarColor: screenStyle.navigationBarColor });
+    // A theme switch while open: its style is the one to return to.
+    styles.setStyle({ navigationBarColor: 0xff1d1d1d, statusBarColor: 0x22000000 });
+    expect(controller.savedStyle).toEqual({ navigationBarColor: 0xff1d1d1d, statusBarColor: 0x22000000 });
+    controller.close();
+    settle();
+    expect(styles.currentStyle).toMatchObject({ navigationBarColor: 0xff1d1d1d, statusBarColor: 0x22000000 });
+    expect(controller.savedStyle).toBeUndefined();
+  });
+
+  test('a style of its own replaces the screen colour', async () => {
+    const { styles, make } = setup({ navigationBarStyle: () => ({ navigationBarColor: 0xff336699 }) });
+    make().select(entry(0));
+    settle();
+    await settled();
+    expect(styles.currentStyle?.navigationBarColor).toBe(0xff336699);
+  });
+
+  test('another animation that replaces the opening one is followed by the selection\'s style again, over the other\'s', async () => {
+    const { styles, make } = setup();
+    const controller = make();
+    controller.select(entry(0));
+    clock.elapse(100);
+    const next: SystemUiStyle = { navigationBarColor: 0xff202020, statusBarColor: 0x33000000 };
+    void styles.animateTo(next, { duration: 300 });
+    await settled();
+    clock.elapse(400);
+    await settled();
+    settle();
+    await settled();
+    expect(styles.currentStyle).toEqual({ ...next, navigationBarColor: screenStyle.navigationBarColor });
+    controller.close();
+    settle();
+    expect(styles.currentStyle).toEqual(next);
+  });
+
+  test('a selection that closes while its bars still move does not take them back to its style afterwards', async () => {
+    const { styles, make } = setup();
+    const controller = make();
+    controller.select(entry(0));
+    clock.elapse(100);
+    controller.close();
+    settle();
+    await settled();
+    settle();
+    expect(styles.currentStyle?.navigationBarColor).toBe(page.navigationBarColor);
+    styles.setStyle({ navigationBarColor: 0xff404040 });
+    expect(controller.savedStyle).toBeUndefined();
+  });
+
+  test('a selection opened again while closing takes the bars to its style again', async () => {
+    const { styles, make } = setup();
+    const controller = make();
+    controller.select(entry(0));
+    settle();
+    await settled();
+    controller.close();
+    clock.elapse(100);
+    controller.select(entry(1));
+    settle();
+    await settled();
+    expect(styles.currentStyle?.navigationBarColor).toBe(screenStyle.navigationBarColor);
+    controller.close();
+    settle();
+    expect(styles.currentStyle?.navigationBarColor).toBe(page.navigationBarColor);
   });
 });

@@ -1,5 +1,6 @@
 import { createElement, type ReactNode } from 'react';
-import type { SlideController, SlideDragEvent } from '../../../kit';
+import type { Subscription } from 'rxjs';
+import { copySystemUiStyle, SystemUiStyleController, type SlideController, type SlideDragEvent, type SystemUiStyle } from '../../../kit';
 import type { ContentType } from '../../../library';
 import {
   AnimationController,
@@ -14,6 +15,8 @@ import {
   type VoidCallback,
 } from '../../../toolkit';
 import { OverlayEntry, type BuildContext, type OverlayState, type Route, type RouteAware, type RouteObserver } from '../../../toolkit/widgets';
+import { selectionCloseCurve, selectionOpenCurve } from './SelectionActionsBar';
+import { buildSelectionBar } from './selectionBar';
 import { SelectionControllerScope } from './SelectionControllerScope';
 import type { SelectionEntry } from './SelectionEntry';
 
@@ -29,8 +32,11 @@ export interface PostFrame {
   addPostFrameCallback(callback: () => void): void;
 }
 
-/** Builds what the bar shows for a controller; none leaves the bar out until the actions land. */
+/** Builds the whole of what the bar's overlay entry shows for a controller. */
 export type SelectionBarBuilder = (controller: SelectionController) => ReactNode;
+
+/** The bar's action buttons for a controller, in reading order. */
+export type SelectionActionsBuilder = (controller: SelectionController) => readonly ReactNode[];
 
 export interface SelectionControllerOptions {
   /** Must outlive the screen: the closing animation may still run after it is gone. */
@@ -42,7 +48,18 @@ export interface SelectionControllerOptions {
   contentType?: ContentType | undefined;
   /** When it holds, starting a selection closes it instead. */
   closePredicate?: (() => boolean) | undefined;
+  /** Replaces the whole bar; without it the bar shows the title and the actions. */
   buildBar?: SelectionBarBuilder | undefined;
+  /** The bar's actions; none gives a bar without actions. */
+  actions?: SelectionActionsBuilder | undefined;
+  /** Wraps the built bar (in the player's colours, for one). */
+  actionsBarWrapper?: ((bar: ReactNode) => ReactNode) | undefined;
+  /** The system-bar style while selecting; none: the style in force with the navigation bar of the theme's screen. */
+  navigationBarStyle?: (() => SystemUiStyle | undefined) | undefined;
+  /** The theme's screen style, for its navigation-bar colour. */
+  screenStyle?: (() => SystemUiStyle | undefined) | undefined;
+  /** The app's system-bar style owner; the shared one by default. */
+  systemUi?: SystemUiStyleController | undefined;
   /** Where the bar's entry goes. */
   overlay?: (() => OverlayState | null | undefined) | undefined;
   showCounter?: boolean;
@@ -75,6 +92,11 @@ export class SelectionController<E extends SelectionEntry = SelectionEntry> impl
   private barEntry: OverlayEntry | null = null;
   private ended = false;
   private finishWhenDismissed = false;
+  /** The style to go back to when the selection ends. */
+  private savedSystemUiStyle: SystemUiStyle | undefined;
+  private styleSubscription: Subscription | undefined;
+  // Bumped by each system-bar animation of the selection and by its restore: a stale one stops.
+  private systemUiRun = 0;
   readonly dismissible: boolean;
   /** The kind the hosting screen shows now; none at first. */
   readonly contentKind = new ValueNotifier<ContentType | undefined>(undefined);
@@ -118,10 +140,9 @@ export class SelectionController<E extends SelectionEntry = SelectionEntry> impl
     return this.options.closeButton ?? false;
   }
 
-  /** The bar's own content; replaced when the actions land. */
-  set buildBar(builder: SelectionBarBuilder | undefined) {
-    this.options.buildBar = builder;
-    this.barEntry?.markNeedsBuild();
+  /** The style the selection returns the bars to when it ends; none while closed. */
+  get savedStyle(): SystemUiStyle | undefined {
+    return this.savedSystemUiStyle;
   }
 
   get animation(): Animation<number> {
@@ -206,9 +227,15 @@ export class SelectionController<E extends SelectionEntry = SelectionEntry> impl
   }
 
   private readonly onAnimationStatus = (status: AnimationStatus) => {
-    if (status === 'forward') this.activate();
-    else if (status === 'reverse') this.leaveSlot();
-    else if (status === 'dismissed') this.removeBar();
+    if (status === 'forward') {
+      this.activate();
+    } else if (status === 'reverse') {
+      this.leaveSlot();
+      // The navigation bar turns back as the bar starts to leave.
+      this.restoreSystemUi();
+    } else if (status === 'dismissed') {
+      this.removeBar();
+    }
     this.statusListeners.call(status);
     if (status === 'dismissed' && this.finishWhenDismissed) this.finish();
   };
@@ -225,6 +252,8 @@ export class SelectionController<E extends SelectionEntry = SelectionEntry> impl
     this.subscribeRoute();
     this.keepSwipeBack();
     this.insertBar();
+    // Also when a closing selection opens again: its bar is still there, but its bars' style went back.
+    if (this.barEntry !== null) void this.animateSystemUi();
     slot.value = this;
   }
 
@@ -266,14 +295,63 @@ export class SelectionController<E extends SelectionEntry = SelectionEntry> impl
     if (this.barEntry !== null) return;
     const overlay = this.options.overlay?.();
     if (!overlay) return;
-    this.barEntry = new OverlayEntry({ builder: () => createElement(SelectionControllerScope.Provider, { value: this as SelectionController }, this.options.buildBar?.(this) ?? null) });
+    this.barEntry = new OverlayEntry({ builder: () => createElement(SelectionControllerScope.Provider, { value: this as SelectionController }, this.buildBar()) });
     overlay.insert(this.barEntry);
+  }
+
+  private buildBar(): ReactNode {
+    const self = this as SelectionController;
+    const { buildBar, actions, actionsBarWrapper } = this.options;
+    if (buildBar !== undefined) return buildBar(self);
+    const bar = buildSelectionBar({ route: !this.dismissible, closeButton: this.closeButton, showCounter: this.showCounter, actions: actions?.(self) ?? [] });
+    return actionsBarWrapper === undefined ? bar : actionsBarWrapper(bar);
+  }
+
+  private get systemUi(): SystemUiStyleController {
+    return this.options.systemUi ?? SystemUiStyleController.instance;
+  }
+
+  /**
+   * Takes the bars to the selection's style, remembering `style` (else the style in force) to go back to.
+   * Once there, every style applied later is remembered instead; and when another animation took over
+   * before this one ended, the selection's style is animated again over that animation's.
+   */
+  async animateSystemUi(style?: SystemUiStyle): Promise<void> {
+    const styles = this.systemUi;
+    const saved = style ?? styles.lastStyle ?? {};
+    this.savedSystemUiStyle = saved;
+    this.styleSubscription?.unsubscribe();
+    this.styleSubscription = undefined;
+    const run = ++this.systemUiRun;
+    const target = this.options.navigationBarStyle?.() ?? copySystemUiStyle(saved, { navigationBarColor: this.options.screenStyle?.()?.navigationBarColor ?? saved.navigationBarColor });
+    await styles.animateTo(target, { duration: selectionDuration, curve: selectionOpenCurve });
+    // The selection ended, or a newer animation of it began, meanwhile.
+    if (run !== this.systemUiRun) return;
+    this.styleSubscription = styles.onStyleChange.subscribe((applied) => {
+      this.savedSystemUiStyle = applied;
+    });
+    const reached = styles.lastStyle;
+    // Start again from where the other animation is heading, so its style is the one to return to.
+    if (reached?.navigationBarColor !== target.navigationBarColor) await this.animateSystemUi(reached ?? saved);
+  }
+
+  /** Takes the navigation bar back to the colour of the remembered style. */
+  private restoreSystemUi(): void {
+    const saved = this.savedSystemUiStyle;
+    if (saved === undefined) return;
+    this.systemUiRun++;
+    this.savedSystemUiStyle = undefined;
+    this.styleSubscription?.unsubscribe();
+    this.styleSubscription = undefined;
+    const styles = this.systemUi;
+    void styles.animateTo(copySystemUiStyle(styles.lastStyle ?? saved, { navigationBarColor: saved.navigationBarColor }), { duration: selectionDuration, curve: selectionCloseCurve });
   }
 
   private removeBar(): void {
     const entry = this.barEntry;
     if (entry === null) return;
     this.barEntry = null;
+    this.restoreSystemUi();
     entry.remove();
     entry.dispose();
   }

@@ -1,5 +1,5 @@
 // Multi-selection of the library screens.
-export { SelectionController, selectionDuration, type PostFrame, type SelectionBarBuilder, type SelectionControllerOptions, type SelectionPlacement, type SelectionSlot } from './SelectionController';
+export { SelectionController, selectionDuration, type PostFrame, type SelectionActionsBuilder, type SelectionBarBuilder, type SelectionControllerOptions, type SelectionPlacement, type SelectionSlot } from './SelectionController';
 export { SelectionEntry, type SelectionRouteIndex } from './SelectionEntry';
 export { useSelectionHost, type SelectionHostOptions } from './useSelectionHost';
 export { SelectionControllerScope, useSelectionControllerOf } from './SelectionControllerScope';
@@ -8,3 +8,6 @@ export { SelectionCountText } from './SelectionCountText';
 export { SelectionBarTitle, splitAtCounter, type SelectionBarTitleProps } from './SelectionBarTitle';
 export { selectedContentLists, songsOfContents } from './selectedContent';
 export { playerOpenOrNotOnTop, playerRouteIsOpen } from './closePredicates';
+export { SelectionActionsBar, selectionCloseCurve, selectionOpenCurve, type SelectionActionsBarProps } from './SelectionActionsBar';
+export { buildSelectionBar, type SelectionBarOptions } from './selectionBar';
+export { registerSelectionActions, selectionActionsSlot } from './selectionActionsSlot';

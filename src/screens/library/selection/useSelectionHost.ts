@@ -1,10 +1,13 @@
-import { useEffect, useLayoutEffect, useReducer } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { ContentRouterScope } from '../../../app/routing/ContentRouterDelegate';
+import { AppThemeScope } from '../../../app/theme/AppThemeScope';
+import type { SystemUiStyle } from '../../../kit';
 import { routeObservers, SlidableScope, SwipeBackPage } from '../../../kit';
 import { appLibrary, type ContentType } from '../../../library';
 import { frameScheduler, standaloneTickerProvider } from '../../../toolkit';
 import { useBuildContext, useModalRoute, useOwned, type BuildContext } from '../../../toolkit/widgets';
 import { SelectionController, type SelectionControllerOptions } from './SelectionController';
+import { selectionActionsSlot } from './selectionActionsSlot';
 
 /** A screen's own selection settings; the rest (slot, ticker, overlay) the host fills in. */
 export type SelectionHostOptions = Omit<SelectionControllerOptions, 'vsync' | 'slot'> & Partial<Pick<SelectionControllerOptions, 'vsync' | 'slot'>>;
@@ -15,15 +18,25 @@ function borrowedController(context: BuildContext): SelectionController | undefi
   return controller instanceof SelectionController ? controller : undefined;
 }
 
-function ownController(context: BuildContext, options: SelectionHostOptions): SelectionController {
+function ownController(context: BuildContext, options: SelectionHostOptions, screenStyle: () => SystemUiStyle | undefined): SelectionController {
   const router = context.read(ContentRouterScope);
   const repository = () => appLibrary().repository;
   return SelectionController.create({
     // The closing animation may outlive the screen.
     vsync: standaloneTickerProvider,
-    slot: options.slot ?? repository().selection,
+    // Read when a selection opens or closes, so a screen that never selects never needs the library.
+    slot: options.slot ?? {
+      get value() {
+        return repository().selection.value;
+      },
+      set value(controller) {
+        repository().selection.value = controller;
+      },
+    },
     libraryDisposed: () => repository().isDisposed,
     overlay: () => router?.contentOverlayKey.current,
+    actions: (controller) => selectionActionsSlot.build?.(controller) ?? [],
+    screenStyle,
     ...options,
   });
 }
@@ -36,8 +49,12 @@ function ownController(context: BuildContext, options: SelectionHostOptions): Se
 export function useSelectionHost(options: SelectionHostOptions, contentKind?: ContentType): SelectionController {
   const context = useBuildContext();
   const borrowed = borrowedController(context);
+  // The theme in force when the selection opens, not the one at set-up.
+  const theme = AppThemeScope.useMaybe();
+  const latestTheme = useRef(theme);
+  latestTheme.current = theme;
   const owned = useOwned<SelectionController | null>(
-    () => (borrowed === undefined ? ownController(context, options) : null),
+    () => (borrowed === undefined ? ownController(context, options, () => latestTheme.current?.theme.systemUiStyles.screen) : null),
     (controller) => controller?.dispose(),
   );
   const controller = borrowed ?? owned;

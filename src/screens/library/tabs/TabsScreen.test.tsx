@@ -4,12 +4,23 @@ import { ContentRouterDelegate, ContentRouterScope } from '../../../app';
 import { AppLocalizationsEnglish } from '../../../app/l10n/AppLocalizations';
 import { AppLocalizationsScope } from '../../../app/l10n/LocalizationsScope';
 import { resetHomeHandlesForTests } from '../../../app/home/homeHandles';
-import { installTestFrameClock } from '../../../toolkit';
+import { SystemUiStyleController } from '../../../kit';
+import { ContentType, installAppLibrary } from '../../../library';
+import { song } from '../../../library/testing/fixtures';
+import { testLibrary } from '../../../library/testing/testLibrary';
+import { installTestFrameClock, type TestFrameClock } from '../../../toolkit';
+import type { SelectionController } from '../selection/SelectionController';
+import { SelectionEntry } from '../selection/SelectionEntry';
 import { TabsScreen } from './TabsScreen';
 
+// The selection's slot is the app library's; its bars go to a sink of no consequence.
+const library = installAppLibrary(testLibrary().services);
+SystemUiStyleController.instance = new SystemUiStyleController({ apply: () => {} });
+
 let restoreClock: (() => void) | undefined;
+let clock: TestFrameClock;
 beforeEach(() => {
-  restoreClock = installTestFrameClock().restore;
+  ({ clock, restore: restoreClock } = installTestFrameClock());
 });
 afterEach(() => {
   restoreClock?.();
@@ -46,4 +57,38 @@ test('the tabs screen tells the shell its tab position; the search button opens 
   fireEvent.click(search);
   await act(async () => {});
   expect(router.routes.map((route) => route.location)).toEqual(['/tabs', '/search']);
+});
+
+test('the app bar shows the count while selecting and the title again once the selection has closed; the tabs set its kind', () => {
+  const controllers = new Set<SelectionController>();
+  const router = new ContentRouterDelegate();
+  render(
+    <AppLocalizationsScope.Provider value={new AppLocalizationsEnglish()}>
+      <ContentRouterScope.Provider value={router}>
+        <TabsScreen
+          renderPage={(type, selection) => {
+            controllers.add(selection);
+            return <button onClick={() => selection.select(new SelectionEntry(song({ id: 1 }), 0))}>{`select in ${type.name}`}</button>;
+          }}
+        />
+      </ContentRouterScope.Provider>
+    </AppLocalizationsScope.Provider>,
+  );
+  expect(controllers.size).toBe(1);
+  const [selection] = controllers;
+  const appBar = document.querySelector<HTMLElement>('[data-app-bar]')!;
+  expect(selection!.contentKind.value).toBe(ContentType.song);
+  fireEvent.click(screen.getByText('select in song'));
+  expect(appBar.querySelector('[data-selection-count]')?.textContent).toBe('1');
+  expect(library.repository.selection.value).toBe(selection);
+  act(() => void clock.pumpUntilIdle());
+  // The menu button closes the selection while one is open.
+  fireEvent.click(appBar.querySelector('button')!);
+  expect(selection!.status).toBe('reverse');
+  act(() => void clock.pumpUntilIdle());
+  expect(appBar.querySelector('[data-selection-count]')).toBeNull();
+  expect(appBar.textContent).toContain('Varnel');
+  fireEvent.click(screen.getByRole('tab', { name: /^Albums/ }));
+  act(() => void clock.pumpUntilIdle());
+  expect(selection!.contentKind.value).toBe(ContentType.album);
 });

@@ -1,14 +1,18 @@
-import { useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { ContentRouterScope, handleTabsBackButton, homeHandles, useL10n, type TabsScreenHandle } from '../../../app';
-import { AppBarTitleText, AppIconButton, Icons, MenuCloseMorphButton, useKitTheme } from '../../../kit';
+import { AppBackButton, AppBarTitleText, AppIconButton, Icons, SelectionAppBar, useKitTheme } from '../../../kit';
 import type { ContentType } from '../../../library';
 import { colorToCss } from '../../../toolkit';
 import { PageView } from '../../../toolkit/PageView';
 import { TabController } from '../../../toolkit/TabController';
 import { AppTabBar } from '../../../kit/AppTabBar';
-import { BackButtonListener, useBuildContext, useGlobalKey, useTickerOwned } from '../../../toolkit/widgets';
+import { BackButtonListener, navigatorOf, useBuildContext, useGlobalKey, useTickerOwned } from '../../../toolkit/widgets';
 import { openSearch } from '../routes/openSearch';
-import { ContentTab } from './ContentTab';
+import { playerOpenOrNotOnTop } from '../selection/closePredicates';
+import type { SelectionController } from '../selection/SelectionController';
+import { SelectionCountText } from '../selection/SelectionCountText';
+import { useSelectionHost } from '../selection/useSelectionHost';
+import { ContentTab, type ContentTabProps } from './ContentTab';
 import { HomeTab } from './HomeTab';
 import { homeTabs } from './homeTabs';
 
@@ -16,20 +20,34 @@ const appBarHeight = 56;
 const tabBarHeight = 44;
 
 export interface TabsScreenProps {
-  /** one page per content kind, in tab order (default: the content tabs) */
-  renderPage?: (contentType: ContentType) => ReactNode;
+  /** one page per content kind, in tab order (default: the content tabs), all sharing the screen's selection */
+  renderPage?: (contentType: ContentType, selectionController: SelectionController) => ReactNode;
 }
+
+// The tabs share the screen's selection.
+const SelectingContentTab = ContentTab as ComponentType<ContentTabProps & { selectionController?: SelectionController }>;
 
 /**
  * The library's main screen: the app bar, the four content tabs in a page view, and the tab bar at the
  * bottom. Off-screen pages stay mounted, hidden and inert, their tickers muted.
  */
-export function TabsScreen({ renderPage = (contentType) => <ContentTab contentType={contentType} /> }: TabsScreenProps) {
+export function TabsScreen({ renderPage = (contentType, selectionController) => <SelectingContentTab contentType={contentType} selectionController={selectionController} /> }: TabsScreenProps) {
   const l10n = useL10n();
   const theme = useKitTheme();
   const context = useBuildContext();
   const router = ContentRouterScope.useMaybe();
   const controller = useTickerOwned((vsync) => new TabController({ length: homeTabs.length, initialIndex: 0, vsync }));
+  // No selection starts while the player covers the tabs or another route lies on them.
+  const selection = useSelectionHost({ closePredicate: playerOpenOrNotOnTop(router, '/tabs') });
+  const routeArguments = router?.selectionArguments;
+  useLayoutEffect(() => {
+    const follow = () => {
+      if (!selection.contentKind.isDisposed) selection.contentKind.value = homeTabs[controller.index]!.contentType;
+    };
+    follow();
+    controller.addListener(follow);
+    return () => controller.removeListener(follow);
+  }, [controller, selection]);
   const dragging = useRef(false);
   const handle = useMemo<TabsScreenHandle>(
     () => ({
@@ -48,6 +66,7 @@ export function TabsScreen({ renderPage = (contentType) => <ContentTab contentTy
     () => homeTabs.map((tab, index) => <HomeTab key={index} index={index} tabController={controller} label={tab.label(l10n)} icon={tab.icon} iconSize={tab.iconSize} />),
     [controller, l10n],
   );
+  const searchButton = <AppIconButton key="search" icon={Icons.search} size={36} iconSize={25} onPressed={() => openSearch(context)} />;
   const surface: CSSProperties = { position: 'absolute', inset: 0, background: colorToCss(theme.colors.background) };
   const strip: CSSProperties = {
     position: 'absolute',
@@ -73,7 +92,7 @@ export function TabsScreen({ renderPage = (contentType) => <ContentTab contentTy
             >
               {homeTabs.map((tab) => (
                 <div key={tab.contentType.name} style={{ position: 'absolute', inset: 0 }} data-content-tab={tab.contentType.name}>
-                  {renderPage(tab.contentType)}
+                  {renderPage(tab.contentType, selection)}
                 </div>
               ))}
             </PageView>
@@ -84,18 +103,30 @@ export function TabsScreen({ renderPage = (contentType) => <ContentTab contentTy
             </div>
           </div>
         </div>
-        <header style={{ position: 'absolute', left: 0, top: 0, right: 0, height: appBarHeight, display: 'flex', alignItems: 'center', paddingLeft: 2, paddingRight: 2 }} data-app-bar="">
-          <MenuCloseMorphButton
-            onClosedPressed={() => {
+        <div style={{ position: 'absolute', left: 0, top: 0, right: 0, height: appBarHeight, paddingLeft: 2, paddingRight: 2 }}>
+          <SelectionAppBar
+            selection={selection}
+            showMenuButton={routeArguments === undefined}
+            leadingPress={() => {
               if (homeHandles.homeControllersReady) void homeHandles.drawerController.open();
             }}
-            onOpenPressed={() => {}}
+            // Inside the selection route, back leaves the route.
+            leading={<AppBackButton onPressed={() => void navigatorOf(context, { root: true }).maybePop()} />}
+            titleSpacing={0}
+            title={routeArguments === undefined ? <div style={{ paddingLeft: 15 }}><AppBarTitleText text="Varnel" /></div> : null}
+            selectionTitle={
+              routeArguments === undefined ? (
+                <div style={{ paddingLeft: 14 }}>
+                  <SelectionCountText controller={selection} />
+                </div>
+              ) : (
+                <AppBarTitleText text={routeArguments.titleBuilder(context)} />
+              )
+            }
+            actions={routeArguments === undefined ? [searchButton] : []}
+            selectionActions={routeArguments === undefined ? [] : [searchButton]}
           />
-          <div style={{ flex: 1, minWidth: 0, paddingLeft: 15 }}>
-            <AppBarTitleText text="Varnel" />
-          </div>
-          <AppIconButton icon={Icons.search} size={36} iconSize={25} onPressed={() => openSearch(context)} />
-        </header>
+        </div>
       </div>
     </BackButtonListener>
   );
