@@ -31,14 +31,18 @@ async function show(type: ContentType, extra?: (t: TestLibrary) => { before?: Re
   await t.start();
   await t.repository.init();
   const { before, selectionController } = extra?.(t) ?? {};
-  render(
+  const tab = () => (
     <AppLocalizationsScope.Provider value={new AppLocalizationsEnglish()}>
       {before}
-      <ContentTab contentType={type} library={t.library} selectionController={selectionController} />
-    </AppLocalizationsScope.Provider>,
+      <ContentTab contentType={type} library={t!.library} selectionController={selectionController} />
+    </AppLocalizationsScope.Provider>
   );
+  const view = render(tab());
+  rerenderTab = () => view.rerender(tab());
   return t;
 }
+
+let rerenderTab = () => undefined as void;
 
 /** A pull from the top of the tab, well past the arming point. */
 function pullDown() {
@@ -124,4 +128,21 @@ test('while a selection is open a pull refreshes nothing and "New playlist" take
   await act(async () => clock.elapse(400));
   expect(refetch).not.toHaveBeenCalled();
   controller.dispose();
+});
+
+test('the list is made again on a library change or a favourites switch, not on every render of the page', async () => {
+  const t = await show(ContentType.song);
+  const getContent = vi.spyOn(t.repository, 'getContent');
+  // The page area renders again on every song change.
+  rerenderTab();
+  rerenderTab();
+  expect(getContent).not.toHaveBeenCalled();
+
+  act(() => t.repository.sort(ContentType.song, { sort: new ContentSort(SongSortFeature.title, true) }));
+  await act(() => settle());
+  expect(getContent).toHaveBeenCalledTimes(1);
+  act(() => (t.favorites.onlyFavorites.value = true));
+  await act(() => settle());
+  expect(getContent).toHaveBeenCalledTimes(2);
+  expect(getContent).toHaveBeenLastCalledWith(ContentType.song, { favoritesOnly: true });
 });
