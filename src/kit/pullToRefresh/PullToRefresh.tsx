@@ -153,7 +153,8 @@ export function PullToRefresh({ onRefresh, scrollRef, canPull, displacement = 40
       const dy = touch.clientY - current.y;
       if (!current.pulling) {
         if (Math.hypot(dx, dy) < decisionSlop) return;
-        if (dy <= 0 || Math.abs(dx) > dy) {
+        // A sideways or upward start, or one that already moved the list (its scroll bar's thumb), is no pull.
+        if (dy <= 0 || Math.abs(dx) > dy || !allowed() || scrolled()) {
           gesture = null;
           return;
         }
