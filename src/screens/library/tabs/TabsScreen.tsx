@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ContentRouterScope, handleTabsBackButton, homeHandles, useL10n, type TabsScreenHandle } from '../../../app';
 import { AppBackButton, AppBarTitleText, AppIconButton, Icons, SelectionAppBar, useKitTheme } from '../../../kit';
 import type { ContentType } from '../../../library';
@@ -12,7 +12,8 @@ import { playerOpenOrNotOnTop } from '../selection/closePredicates';
 import type { SelectionController } from '../selection/SelectionController';
 import { SelectionCountText } from '../selection/SelectionCountText';
 import { useSelectionHost } from '../selection/useSelectionHost';
-import { ContentTab, type ContentTabProps } from './ContentTab';
+import { ContentTab } from './ContentTab';
+import { FavoritesOnlyToggle } from './FavoritesOnlyToggle';
 import { HomeTab } from './HomeTab';
 import { homeTabs } from './homeTabs';
 
@@ -24,14 +25,11 @@ export interface TabsScreenProps {
   renderPage?: (contentType: ContentType, selectionController: SelectionController) => ReactNode;
 }
 
-// The tabs share the screen's selection.
-const SelectingContentTab = ContentTab as ComponentType<ContentTabProps & { selectionController?: SelectionController }>;
-
 /**
  * The library's main screen: the app bar, the four content tabs in a page view, and the tab bar at the
  * bottom. Off-screen pages stay mounted, hidden and inert, their tickers muted.
  */
-export function TabsScreen({ renderPage = (contentType, selectionController) => <SelectingContentTab contentType={contentType} selectionController={selectionController} /> }: TabsScreenProps) {
+export function TabsScreen({ renderPage = (contentType, selectionController) => <ContentTab contentType={contentType} selectionController={selectionController} /> }: TabsScreenProps) {
   const l10n = useL10n();
   const theme = useKitTheme();
   const context = useBuildContext();
@@ -66,6 +64,7 @@ export function TabsScreen({ renderPage = (contentType, selectionController) => 
     () => homeTabs.map((tab, index) => <HomeTab key={index} index={index} tabController={controller} label={tab.label(l10n)} icon={tab.icon} iconSize={tab.iconSize} />),
     [controller, l10n],
   );
+  const favoritesToggle = <FavoritesOnlyToggle key="favorites" />;
   const searchButton = <AppIconButton key="search" icon={Icons.search} size={36} iconSize={25} onPressed={() => openSearch(context)} />;
   const surface: CSSProperties = { position: 'absolute', inset: 0, background: colorToCss(theme.colors.background) };
   const strip: CSSProperties = {
@@ -123,8 +122,9 @@ export function TabsScreen({ renderPage = (contentType, selectionController) => 
                 <AppBarTitleText text={routeArguments.titleBuilder(context)} />
               )
             }
-            actions={routeArguments === undefined ? [searchButton] : []}
-            selectionActions={routeArguments === undefined ? [] : [searchButton]}
+            actions={routeArguments === undefined ? [favoritesToggle, searchButton] : []}
+            // The select-all and delete actions join these when they land.
+            selectionActions={routeArguments === undefined ? [] : [favoritesToggle, searchButton]}
           />
         </div>
       </div>
