@@ -31,7 +31,10 @@ test.each(mainRoadTracks.map((track) => [track.relPath, track] as const))('%s re
 test('the library has the cases the journey needs', async () => {
   const firstLetters = mainRoadTracks.map((track) => Array.from(track.title!)[0]!.toLowerCase());
   expect(new Set(firstLetters).size).toBe(mainRoadTracks.length);
-  expect(new Set(mainRoadTracks.map((track) => track.album)).size).toBe(4); // three albums and the loose track
+  // three albums and the loose track; the host keys an album by its name and album artist (else artist)
+  expect(new Set(mainRoadTracks.map((track) => track.album)).size).toBe(4);
+  const albumKeys = new Set(mainRoadTracks.filter((track) => track.album).map((track) => `${track.album}|${track.albumArtist ?? track.artist}`));
+  expect(albumKeys.size).toBe(3);
   expect(mainRoadTracks.filter((track) => track.artist === undefined)).toHaveLength(1);
   const albums = (cover: 'embedded' | 'none') => new Set(mainRoadTracks.filter((track) => (track.cover === undefined) === (cover === 'none')).map((track) => track.album));
   expect(albums('embedded')).toEqual(new Set(['Harbor Lights']));

@@ -22,7 +22,8 @@ export const longArtist = `Оркестр & <Band> "Quoted" 'Single' 🎻 `.repe
 /**
  * The library the first journey walks through, in the order of its tracks tab (date modified, newest first):
  * three albums and a loose track, 20–40 s each at a low bitrate; distinct first letters; a title with markup
- * characters, a lower-case one, a Cyrillic one, one starting with an emoji; one track without an artist. The
+ * characters, a lower-case one, a Cyrillic one, one starting with an emoji; one track without an artist (an
+ * album artist keeps it, and the long-named one, in its album). The
  * first album has embedded covers, the second a folder image only, the third no picture at all.
  */
 export const mainRoadTracks: readonly LibraryTrack[] = [
@@ -30,10 +31,10 @@ export const mainRoadTracks: readonly LibraryTrack[] = [
   { relPath: 'Harbor Lights/02 Birch Lane.mp3', title: 'Birch Lane', artist: 'Lena Ford', album: 'Harbor Lights', track: '2', year: 2020, genre: 'Pop', cover: 0x1e88e5, seconds: 28, frequency: 440 },
   { relPath: 'Harbor Lights/03 Cedar Hill.mp3', title: 'Cedar Hill', artist: 'Lena Ford', album: 'Harbor Lights', track: '3', year: 2020, genre: 'Pop', cover: 0x1e88e5, seconds: 30, frequency: 329.63 },
   { relPath: 'Paper Boats/01 Dune Walk.mp3', title: 'Dune Walk', artist: 'Otto Brandt', album: 'Paper Boats', track: '1/3', year: 2018, genre: 'Folk', seconds: 32, frequency: 293.66 },
-  { relPath: 'Paper Boats/02 Fish and Chips.mp3', title: `Fish & <Chips> "x" 'y'`, artist: longArtist, album: 'Paper Boats', track: '2/3', year: 2018, genre: 'Folk', seconds: 22, frequency: 349.23 },
+  { relPath: 'Paper Boats/02 Fish and Chips.mp3', title: `Fish & <Chips> "x" 'y'`, artist: longArtist, albumArtist: 'Otto Brandt', album: 'Paper Boats', track: '2/3', year: 2018, genre: 'Folk', seconds: 22, frequency: 349.23 },
   { relPath: 'Paper Boats/03 ember glow.mp3', title: 'ember glow', artist: 'Otto Brandt', album: 'Paper Boats', track: '3/3', year: 2018, genre: 'Folk', seconds: 26, frequency: 261.63 },
   { relPath: 'Quiet Rooms/01 Звёздный путь.mp3', title: 'Звёздный путь', artist: 'Мария Иванова', album: 'Quiet Rooms', track: '1', year: 2022, genre: 'Ambient', seconds: 34, frequency: 220 },
-  { relPath: 'Quiet Rooms/02 Moon Song.mp3', title: '🌙 Moon Song', album: 'Quiet Rooms', track: '2', year: 2022, genre: 'Ambient', seconds: 20, frequency: 246.94 },
+  { relPath: 'Quiet Rooms/02 Moon Song.mp3', title: '🌙 Moon Song', albumArtist: 'Мария Иванова', album: 'Quiet Rooms', track: '2', year: 2022, genre: 'Ambient', seconds: 20, frequency: 246.94 },
   { relPath: 'Quiet Rooms/03 Gray Morning.mp3', title: 'Gray Morning', artist: 'Мария Иванова', album: 'Quiet Rooms', track: '3', year: 2022, genre: 'Ambient', seconds: 36, frequency: 196 },
   { relPath: 'Kite.mp3', title: 'Kite', artist: 'Sam Reyes', year: 2024, genre: 'Electronic', seconds: 40, frequency: 523.25 },
 ].map((track, row) => ({ ...track, format: 'mp3' as const, kbps: 32, mtimeMs: modified(row) }));
