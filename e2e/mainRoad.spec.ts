@@ -39,6 +39,7 @@ test.beforeEach(async ({ page }) => {
 test('the first journey: grant, play from the tracks tab, the mini and full player, seek, pause, reload, select', async ({ page }) => {
   test.setTimeout(120_000);
   const audioReplies = recordAudioReplies(page);
+  const crashPosts = recordCrashPosts(page);
   const touch = await Touch.on(page);
   const tracks = page.locator('[data-content-tab="song"]');
   const row = (index: number) => tracks.locator(`[role="listitem"][data-index="${index}"]`);
@@ -174,6 +175,7 @@ test('the first journey: grant, play from the tracks tab, the mini and full play
     await expect(appBar).toContainText('Varnel');
     await expect(page.locator('[data-selection-checkmark]')).toHaveCount(0);
     await expectOnTabs(page);
+    expect(crashPosts).toEqual([]);
   });
 });
 
@@ -227,9 +229,19 @@ test('covers: embedded and folder pictures show, the album without one shows the
   await expect(logo).toBeVisible();
   expect(await logo.evaluate((element) => getComputedStyle(element).backgroundColor)).not.toBe('rgba(0, 0, 0, 0)');
   await expect(art(none).locator('img')).toHaveCount(0);
+
+  await page.getByRole('tab', { name: /^Albums/ }).tap();
+  const albums = page.locator('[data-content-tab="album"]');
+  const albumArt = (name: string) => albums.locator('[data-content-tile]', { has: page.getByRole('button', { name, exact: true }) }).locator('[data-content-art]');
+  for (const name of ['Harbor Lights', 'Paper Boats']) {
+    await expect.poll(() => albumArt(name).locator('img').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+  }
+  // the album tile's own placeholder, never an image
+  await expect(albumArt('Quiet Rooms').locator('[data-art-placeholder]')).toBeVisible();
+  await expect(albumArt('Quiet Rooms').locator('img')).toHaveCount(0);
 });
 
-test('awkward tags are literal text on one line; every row keeps its height', async ({ page }) => {
+test('awkward tags are literal text on one line; rows are 64 for tracks and 80 for albums, whatever their text', async ({ page }) => {
   await openTabs(page);
   const tracks = page.locator('[data-content-tab="song"]');
   const fish = tracks.locator('[data-content-tile]', { has: page.getByRole('button', { name: titles[4]!, exact: true }) });
@@ -244,8 +256,12 @@ test('awkward tags are literal text on one line; every row keeps its height', as
   );
   expect(lines.length).toBeGreaterThan(0);
   for (const line of lines) expect(line.height, line.text).toBeLessThanOrEqual(line.line + 0.5);
-  const heights = await tracks.locator('[role="listitem"]').evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect().height));
-  expect(new Set(heights)).toEqual(new Set([64]));
+  const heights = (list: Locator) => list.locator('[role="listitem"]').evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect().height));
+  expect(new Set(await heights(tracks))).toEqual(new Set([64]));
+  await page.getByRole('tab', { name: /^Albums/ }).tap();
+  const albums = page.locator('[data-content-tab="album"]');
+  await expect(albums.locator('[role="listitem"]')).toHaveCount(3);
+  expect(new Set(await heights(albums))).toEqual(new Set([80]));
 });
 
 test.describe('any other path opens on "/tabs"', () => {
