@@ -88,7 +88,7 @@ test('the first journey: grant, play from the tracks tab, the mini and full play
     await expect.poll(steps).not.toBe(first);
   });
 
-  await test.step('the mini player opens by a tap, and by a drag up past 0.4', async () => {
+  await test.step('the mini player opens by a tap, and by a drag up past 0.4 (one short of it falls back)', async () => {
     await miniPlayer.tap();
     await expectOpen(player);
     await collapse(page);
@@ -97,6 +97,8 @@ test('the first journey: grant, play from the tracks tab, the mini and full play
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     // slowly, a frame a step, so the release carries no fling: past 0.4 of the way is what opens it
+    await touch.drag({ x, y }, { x, y: y - 0.3 * 800 }, 24);
+    await expectClosed(player);
     await touch.drag({ x, y }, { x, y: y - 0.5 * 800 }, 24);
     await expectOpen(player);
   });
