@@ -13,9 +13,13 @@ export interface TrackSpec {
   cover?: number;
   seconds: number;
   frequency: number;
+  /** MP3 bitrate in kbit/s; 64 when not given. */
+  kbps?: number;
 }
 
 /** A track placed in a library folder; `relPath` uses "/" and stays inside that folder. */
 export interface LibraryTrack extends TrackSpec {
   relPath: string;
+  /** The file's modification time in ms since the epoch; the time of writing when not given. */
+  mtimeMs?: number;
 }

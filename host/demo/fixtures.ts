@@ -74,3 +74,5 @@ export function expectedTags(track: LibraryTrack): ExpectedTags {
 }
 
 export const fixtureExpectations: readonly ExpectedTags[] = fixtureTracks.map(expectedTags);
+
+export { mainRoadTracks, mainRoadFolderImages, writeMainRoadLibrary, longArtist, type FolderImage } from './mainRoadLibrary.js';

@@ -7,3 +7,4 @@ export { ensureDemoLibrary } from './ensureDemoLibrary.js';
 export { fixtureTracks, fixtureExpectations, expectedTags, durationToleranceSeconds, type ExpectedTags } from './fixtures.js';
 export { readTags, type ReadTags } from './readTags.js';
 export { coverPng } from './coverPng.js';
+export { mainRoadTracks, mainRoadFolderImages, writeMainRoadLibrary, longArtist, type FolderImage } from './mainRoadLibrary.js';

@@ -16,7 +16,7 @@ export async function trackBytes(spec: TrackSpec, pool?: Mp3WorkerPool): Promise
   const cover = spec.cover === undefined ? undefined : coverPng(spec.cover);
   switch (spec.format) {
     case 'mp3': {
-      const body = await cached(spec, (samples) => (pool ? pool.encode(samples, toneSampleRate) : encodeMp3(samples, toneSampleRate)));
+      const body = await cached(spec, (samples) => (pool ? pool.encode(samples, toneSampleRate, spec.kbps) : encodeMp3(samples, toneSampleRate, spec.kbps)));
       return Buffer.concat([id3v2Tag(spec, cover), body]);
     }
     case 'flac': {
@@ -29,7 +29,7 @@ export async function trackBytes(spec: TrackSpec, pool?: Mp3WorkerPool): Promise
 }
 
 function cached<T extends Uint8Array | FlacAudio>(spec: TrackSpec, encode: (samples: Int16Array) => T | Promise<T>): Promise<T> {
-  const key = `${spec.format}:${spec.seconds}:${spec.frequency}`;
+  const key = `${spec.format}:${spec.seconds}:${spec.frequency}:${spec.format === 'mp3' ? (spec.kbps ?? 64) : ''}`;
   let body = bodies.get(key) as Promise<T> | undefined;
   if (body) {
     bodies.delete(key); // set again below, so the map stays in least-recently-used order

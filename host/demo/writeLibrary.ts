@@ -1,4 +1,4 @@
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, utimes, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { Mp3WorkerPool } from './Mp3WorkerPool.js';
 import { trackBytes } from './trackBytes.js';
@@ -31,6 +31,7 @@ export async function writeLibrary(dir: string, tracks: readonly LibraryTrack[])
       if (!made) folders.set(folder, (made = mkdir(folder, { recursive: true })));
       await made;
       await writeFile(job.path, bytes);
+      if (job.track.mtimeMs !== undefined) await utimes(job.path, job.track.mtimeMs / 1000, job.track.mtimeMs / 1000);
     }
   };
   try {

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { KitThemeScope, QueuedSnackBar, UiStyleDefaultsScope } from '../../kit';
+import { KitThemeScope, PlayingIndicatorScope, QueuedSnackBar, UiStyleDefaultsScope } from '../../kit';
+import { PlayerController } from '../../playback';
 import { Router, useListenable, useTickerProvider, WindowMediaQuery } from '../../toolkit/widgets';
 import { homeHandles, homeSetUp } from '../home/homeHandles';
 import { HomeNavigator } from '../home/HomeNavigator';
@@ -54,7 +55,10 @@ export function RootApp({ documentTheme, textScaleOverride }: { documentTheme: D
                 data-checkerboard-raster-cache-images={switches.checkerboardRasterCacheImages}
                 data-show-semantics-debugger={switches.showSemanticsDebugger}
               >
-                <Router routerDelegate={RootRouterDelegate.instance} backButtonDispatcher={rootBackButtonDispatcher} />
+                {/* every playing indicator below (tiles, art) jumps with the app's player */}
+                <PlayingIndicatorScope.Provider value={PlayerController.instance.playing}>
+                  <Router routerDelegate={RootRouterDelegate.instance} backButtonDispatcher={rootBackButtonDispatcher} />
+                </PlayingIndicatorScope.Provider>
               </div>
             </AppThemeScope.Provider>
           </KitThemeScope.Provider>

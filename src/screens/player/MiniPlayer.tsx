@@ -57,7 +57,7 @@ function MiniPlayerBar({ source, onOpen, route, now }: { source: PlayerScreenSou
     cursor: 'pointer',
   };
   return (
-    <StatusPointerBlocker animation={route} values={whileForwardOrCompleted}>
+    <StatusPointerBlocker animation={route} values={whileForwardOrCompleted} style={{ pointerEvents: 'auto' }}>
       <AnimatedStyle animation={route} styleOf={(value) => ({ opacity: Math.max(0, 1 - value / 0.5) })}>
         <div style={bar} onClick={onOpen} data-mini-player="">
           <div style={{ transform: `scale(${Math.min(textScale, 1.1)})`, marginRight: 8, flex: 'none' }} data-progress-art="">

@@ -138,7 +138,8 @@ export function PlayerRoute({ controller, followNavigationBar = setPlayerNavigat
           <PlayerInterfaceColorListener>
             <PlayerPagesView pages={pages} controller={pageIndex} buildPage={buildPage} />
           </PlayerInterfaceColorListener>
-          <div style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>
+          {/* the box around the mini player must not take the open page's touches: only the bar itself does */}
+          <div style={{ position: 'absolute', left: 0, right: 0, top: 0, pointerEvents: 'none' }}>
             <MiniPlayer onOpen={() => void route.openCallback()} route={route} />
           </div>
         </div>

@@ -117,8 +117,13 @@ export class DragGestureRecognizer implements ArenaMember {
     this.reset();
   }
 
-  /** Ends a drag in progress as a zero-velocity release (a lost pointer capture). */
-  readonly onLostCapture = () => {
+  /**
+   * Ends a drag in progress as a zero-velocity release (a lost pointer capture). Only the area's own loss
+   * counts: a touch is captured by the element it landed on, and that element's loss as the area takes the
+   * pointer over bubbles up here too.
+   */
+  readonly onLostCapture = (event: Event) => {
+    if (event.target !== this.element) return;
     if (this.state === 'accepted') this.release(false);
   };
 

@@ -163,6 +163,26 @@ describe('drag recognition', () => {
     expect(drag.events.at(-1)).toBe('end');
     expect(drag.ends[0]).toEqual({ velocity: { x: 0, y: 0 }, primaryVelocity: 0 });
   });
+  test('a child losing its implicit touch capture to the area does not end the drag; the area losing its own does', () => {
+    const drag = recorder();
+    render(
+      <GestureArea axis="vertical" {...drag.options}>
+        <span>title</span>
+      </GestureArea>,
+    );
+    const child = screen.getByText('title');
+    const area = child.parentElement!;
+    area.setPointerCapture = vi.fn();
+    const finger = pointer(child);
+    finger.down(0, 100);
+    finger.move(0, -20);
+    fireEvent(child, new Event('lostpointercapture', { bubbles: true }));
+    finger.move(0, -5);
+    expect(drag.events).toEqual(['start', 'update -5']);
+    fireEvent(area, new Event('lostpointercapture', { bubbles: true }));
+    expect(drag.events).toEqual(['start', 'update -5', 'end']);
+    finger.up();
+  });
 });
 
 describe('release velocity', () => {
