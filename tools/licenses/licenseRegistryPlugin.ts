@@ -65,6 +65,21 @@ export function licenseRegistryPlugin({ root }: { root: string }): LicenseRegist
           response.end(`${(error as Error).message}\n`);
         }
       });
+      // Runs after Vite's page fallback: a missing file (a path with an extension, such as a .json the app
+      // fetches) gets a 404 as from the built host, never the app's page.
+      return () => {
+        server.middlewares.use((request, response, next) => {
+          const asked = (request.originalUrl ?? request.url ?? '/').split('?', 1)[0] as string;
+          const last = asked.slice(asked.lastIndexOf('/') + 1);
+          if (request.url?.endsWith('/index.html') && last.includes('.') && !last.endsWith('.html')) {
+            response.statusCode = 404;
+            response.setHeader('content-type', 'text/plain; charset=utf-8');
+            response.end('not found\n');
+            return;
+          }
+          next();
+        });
+      };
     },
   };
   return { app, worker };

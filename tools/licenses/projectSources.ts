@@ -28,7 +28,9 @@ export function appSourceClosure(reader: ProjectReader): string[] {
     const relatives = [...importSpecifiers(source), ...[...source.matchAll(workerUrl)].map((match) => match[2] as string)].filter((specifier) => specifier.startsWith('.'));
     for (const specifier of relatives) {
       const target = resolve(dirname(file), specifier.split('?', 1)[0] as string);
-      const found = sourceExtensions.map((extension) => target + extension).find((candidate) => reader.isFile(candidate));
+      // A TypeScript file may be imported by the name of its output (".js").
+      const candidates = [...sourceExtensions.map((extension) => target + extension), target.replace(/\.js$/, '.ts'), target.replace(/\.js$/, '.tsx')];
+      const found = candidates.find((candidate) => reader.isFile(candidate));
       if (found) queue.push(found);
     }
   }
