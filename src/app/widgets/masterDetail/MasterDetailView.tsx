@@ -1,6 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import type { ModalRoute} from '../../../toolkit/widgets';
-import { GlobalKey, Navigator, PageRoute, useModalRoute, useOwned, type NavigatorState, type Route } from '../../../toolkit/widgets';
+import { GlobalKey, ModalRoute, Navigator, PageRoute, useModalRoute, useOwned, type NavigatorState, type Route } from '../../../toolkit/widgets';
 import { AppPageRoute } from '../../routing/AppPage';
 import { RootRouterDelegate } from '../../routing/RootRouterDelegate';
 import { DetailPresenterScope, type DetailArguments, type DetailPresenter } from './DetailPresenter';
@@ -118,6 +117,8 @@ export function MasterDetailView(props: MasterDetailViewProps) {
   const layout = layoutFor(props.layoutMode ?? 'auto', width);
   useLayoutEffect(() => {
     state.builtLayout = layout;
+    // The nested pages are built by their routes: a new title or new builders reach them this way.
+    for (const route of state.navigator?.routes ?? []) if (route instanceof ModalRoute) route.changedInternalState();
   });
   let body: ReactNode = null;
   if (layout === 'lateral') {
