@@ -2,6 +2,7 @@ import type { BenchCase } from './BenchCase';
 import { channelCodecBench } from './channelDecode.bench';
 import { indexingBench, retrieveSongsBench } from './hostCases';
 import { libraryCases } from './libraryCases';
+import { licensesCases } from './licensesCases';
 import { kitCases } from './kitCases';
 import { playbackCases } from './playbackCases';
 import { shellCases } from './shellCases';
@@ -22,6 +23,7 @@ export const benchCases: BenchCase[] = [
   queueOperationsBench,
   queuePersistenceBench,
   ...libraryCases,
+  ...licensesCases,
   ...kitCases,
   ...playbackCases,
   ...shellCases,
