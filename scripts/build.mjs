@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
 const bin = (name) => join(root, 'node_modules', '.bin', name);
-const sources = ['src', 'host', 'assets', 'index.html', 'vite.config.ts', 'tsconfig.base.json', 'tsconfig.host.json',
+const sources = ['src', 'host', 'tools', 'assets', 'index.html', 'vite.config.ts', 'package.json', 'tsconfig.base.json', 'tsconfig.host.json',
   'tsconfig.host.build.json', 'package-lock.json'];
 const stamp = join(root, 'dist', '.build-stamp');
 
