@@ -3,7 +3,7 @@ import { ContentType } from '../content/ContentType';
 import { SongSortFeature, AlbumSortFeature } from '../sort/SortFeature';
 import { ContentSort } from '../sort/ContentSort';
 import { settle } from '../testing/channelPair';
-import { album, artist, playlist } from '../testing/fixtures';
+import { album, artist, playlist, song } from '../testing/fixtures';
 import { seedLibrary } from '../testing/seedLibrary';
 import { testLibrary, type TestLibrary } from '../testing/testLibrary';
 
@@ -268,6 +268,15 @@ describe('sort', () => {
     await t.repository.init();
     expect(t.repository.sortOf(ContentType.song).toMap()).toEqual({ feature: 'title', orderAscending: true });
     expect(t.repository.getContent(ContentType.song).map((s) => s.title)).toEqual(['Alpha', 'beta', 'delta', 'Gamma']);
+  });
+
+  test('a refetch that renames songs is sorted by the new titles, not by what an earlier sort kept', async () => {
+    const byTitle = new ContentSort(SongSortFeature.title, true);
+    t.repository.sort(ContentType.song, { sort: byTitle });
+    t.platform.setSongs(['delta', 'Gamma', 'beta', 'Alpha'].map((title, i) => song({ id: i + 1, title })));
+    await t.repository.refetch(ContentType.song);
+    t.repository.sort(ContentType.song, { sort: byTitle });
+    expect(ids(t.repository.getContent(ContentType.song))).toEqual([4, 3, 1, 2]);
   });
 
   test('albums: walking the map gives the new order and lookups by id still work', () => {

@@ -22,6 +22,7 @@ import { ControlBase } from './ControlBase';
 import { keepSourceSongs } from './keepSourceSongs';
 import { nextPlaylistName } from './nextPlaylistName';
 import { searchContent } from './searchContent';
+import { SortedAlbums } from './SortedAlbums';
 
 /** The open selection controller; its type belongs to the screens. */
 export type ActiveSelection = object;
@@ -264,7 +265,7 @@ export class ContentRepository extends ControlBase {
       case 'album': {
         const albums = [...state.albums.values()];
         sortInPlace(albums);
-        state.albums = new Map(albums.map((album) => [album.id, album]));
+        state.albums = SortedAlbums.of(albums, state.albums);
         break;
       }
       case 'playlist':

@@ -13,7 +13,7 @@ export class ContentState {
   /** The object stays for the state's life; fetches replace its contents. */
   readonly songs = new SongQueue();
   /** Keyed by id; walking it gives the sort order. */
-  albums = new Map<number, Album>();
+  albums: ReadonlyMap<number, Album> = new Map<number, Album>();
   playlists: Playlist[] = [];
   artists: Artist[] = [];
   /** Set once per state, when its sorts are first needed. */
