@@ -111,6 +111,29 @@ describe('init', () => {
     expect([changes, t.platform.callsOf('retrieveSongs').length, t.playback.take()]).toEqual([1, 1, []]);
   });
 
+  test('a song fetch that failed at start-up is fetched again by the next init (the refresh), which restores playback once', async () => {
+    await t.start();
+    t.platform.failures.set('retrieveSongs', 'CHANNEL_CLOSED');
+    await t.repository.init();
+    await settle();
+    expect([t.repository.noSongs, t.repository.isDisposed, t.playback.take()]).toEqual([true, false, []]);
+    expect(t.crash.reasons).toEqual(['in re-fetch song']);
+
+    t.platform.failures.delete('retrieveSongs');
+    changes = 0;
+    const refresh = t.repository.init();
+    expect(t.repository.isLoading).toBe(true);
+    await refresh;
+    await settle();
+    expect(ids(t.repository.getContent(ContentType.song))).toEqual([4, 1, 3, 2]);
+    expect(t.playback.take()).toEqual(['initQueue', 'initCurrentSong', 'initPlayer', 'initPlayerColor']);
+    expect(changes).toBe(2);
+    // Only the kind that failed went to the host again; a further init finds the library loaded.
+    expect(t.platform.callsOf('retrieveAlbums')).toHaveLength(1);
+    await t.repository.init();
+    expect([t.platform.callsOf('retrieveSongs').length, t.playback.take()]).toEqual([2, []]);
+  });
+
   test('a failure other than a channel failure rejects init only after every fetch has settled', async () => {
     await t.start();
     t.platform.failures.set('retrieveAlbums', new TypeError('broken reply'));
