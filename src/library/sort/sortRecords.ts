@@ -14,8 +14,8 @@ interface KeyValues {
 /**
  * Sorts in place, stably, by the feature's first key and, among equal first keys, its second, both in the
  * given direction; each key is read once per record. Text keys become ranks (kept with the records, so sorting
- * the same library again skips the texts), and the keys and positions are packed into doubles that sort
- * natively, without a comparator. A missing text (a song without album) ranks after every present one, so it
+ * the same library again skips the texts); keys of a small span go by counting sorts, wider ones are packed
+ * with the positions into doubles that sort natively, so no comparator runs. A missing text (a song without album) ranks after every present one, so it
  * goes last ascending and first descending, as the comparator has it.
  */
 export function sortRecords<K extends ContentKind>(
