@@ -28,6 +28,9 @@ import { ManualTimers } from '../src/library/testing/ManualTimers';
 import { RecordingAppPrompts } from '../src/library/testing/RecordingAppPrompts';
 import { RecordingPlaybackLink } from '../src/library/testing/RecordingPlaybackLink';
 import { ContentType, type ContentKind, type ContentRecords } from '../src/library/content/ContentType';
+import { Album } from '../src/library/content/Album';
+import { Artist } from '../src/library/content/Artist';
+import { Playlist } from '../src/library/content/Playlist';
 import { Song, type SongFields } from '../src/library/content/Song';
 import { ContentSort } from '../src/library/sort/ContentSort';
 import { sortFeaturesOf } from '../src/library/sort/SortFeature';
@@ -123,7 +126,9 @@ function codecSongs(): Song[] {
 /**
  * `ContentRepository.sort` of each kind at library size by each feature, in both directions, against
  * `Array.prototype.sort` of the same first keys, extracted beforehand, with plain `<`/`>`; both from the same
- * shuffled order. A feature's figure is its slower direction.
+ * shuffled order. A feature's figure is its slower direction. The sort keeps the ranks of text keys with the
+ * records, as a user sorting the same library again would have them; the first sort of freshly fetched records,
+ * which has to make them, is shown beside it.
  */
 export const librarySortBench: BenchCase = {
   name: 'library sort of 50,000 records',
@@ -148,19 +153,20 @@ export const librarySortBench: BenchCase = {
         playlist: shuffled(state.playlists, random),
         artist: shuffled(state.artists, random),
       };
-      const restore = (kind: ContentType): void => {
+      // Fresh copies stand for a new fetch of the same library: nothing of an earlier sort is kept with them.
+      const restore = (kind: ContentType, fresh = false): void => {
         switch (kind.name) {
           case 'song':
-            state.songs.replaceAll(lists.song);
+            state.songs.replaceAll(fresh ? lists.song.map((record) => new Song(record)) : lists.song);
             break;
           case 'album':
-            state.albums = new Map(lists.album.map((record) => [record.id, record]));
+            state.albums = new Map(lists.album.map((record) => [record.id, fresh ? new Album(record) : record]));
             break;
           case 'playlist':
-            state.playlists = lists.playlist.slice();
+            state.playlists = fresh ? lists.playlist.map((record) => new Playlist(record)) : lists.playlist.slice();
             break;
           default:
-            state.artists = lists.artist.slice();
+            state.artists = fresh ? lists.artist.map((record) => new Artist(record)) : lists.artist.slice();
         }
       };
       const results: BenchResult[] = [];
@@ -175,15 +181,16 @@ export const librarySortBench: BenchCase = {
             const compare = ascending
               ? (a: unknown, b: unknown) => ((a as number) < (b as number) ? -1 : (a as number) > (b as number) ? 1 : 0)
               : (a: unknown, b: unknown) => ((b as number) < (a as number) ? -1 : (b as number) > (a as number) ? 1 : 0);
-            const [sortMs, bareMs] = await timeInTurns(
+            const [sortMs, bareMs, freshMs] = await timeInTurns(
               [
                 { before: () => restore(kind), run: () => t.repository.sort(kind, { sort: sort as never }) },
                 { before: () => (work = keys.slice()), run: () => work.sort(compare) },
+                { before: () => restore(kind, true), run: () => t.repository.sort(kind, { sort: sort as never }) },
               ],
               11,
             );
             ratios.push((sortMs as number) / (bareMs as number));
-            times.push(`${ascending ? 'asc' : 'desc'} ${(sortMs as number).toFixed(1)}/${(bareMs as number).toFixed(1)} ms`);
+            times.push(`${ascending ? 'asc' : 'desc'} ${(sortMs as number).toFixed(1)}/${(bareMs as number).toFixed(1)} ms, fresh ${(freshMs as number).toFixed(1)} ms`);
           }
           results.push({
             figure: Math.max(...ratios),

@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, expect, test, vi } from 'vitest';
 import type { ReconnectingMessenger } from '../../src/platform/channel';
 import { MethodChannel } from '../../src/platform/channel';
-import { ContentType, type NativeChannelException } from '../../src/library';
+import { ContentType, refreshLibrary, type NativeChannelException } from '../../src/library';
 import { settle } from '../../src/library/testing/channelPair';
 import { HostProcess } from './support/HostProcess';
+import { hostList } from './support/hostList';
 import { libraryFolders } from './support/libraryFixture';
 import { hostMessenger, libraryOnHost, type LibraryOnHost } from './support/libraryOnHost';
 
@@ -87,4 +88,35 @@ test('with the host stopped a refetch reports each kind and keeps the lists; aft
   await settle();
   expect(app.crash.reports).toEqual([]);
   expect(listedIds(app)).toEqual(before);
+});
+
+test('a start-up whose fetches fail with the host down comes up through Refresh once the host is back', async () => {
+  app?.end();
+  app = libraryOnHost(host);
+  await app.start();
+  const closed = reaching(app.messenger, 'closed');
+  await host.stop();
+  await closed;
+
+  await app.repository.init();
+  expect(app.crash.reports.map(({ reason }) => reason).sort()).toEqual(['in re-fetch album', 'in re-fetch artist', 'in re-fetch playlist', 'in re-fetch song']);
+  // The no-songs screen, with its refresh button, rather than a library torn down.
+  expect([app.repository.noSongs, app.repository.isDisposed, app.playback.take()]).toEqual([true, false, []]);
+
+  const reconnected = new Promise<void>((resolve) => {
+    const stop = app.messenger.onReconnect(() => {
+      stop();
+      resolve();
+    });
+  });
+  host = await host.restart();
+  await reconnected;
+  await reaching(app.messenger, 'open');
+  let busy = false;
+  await refreshLibrary({ get busy() { return busy; }, setBusy: (value) => (busy = value), isShown: () => true }, app.library);
+  const onHost = await Promise.all(['retrieveSongs', 'retrieveAlbums', 'retrievePlaylists', 'retrieveArtists'].map((method) => hostList(host, method)));
+  expect(ContentType.values.map((type) => app.repository.getContent(type).length)).toEqual(onHost.map((list) => list.length));
+  expect(app.repository.noSongs).toBe(false);
+  expect(app.playback.take()).toEqual(['initQueue', 'initCurrentSong', 'initPlayer', 'initPlayerColor']);
+  expect(busy).toBe(false);
 });

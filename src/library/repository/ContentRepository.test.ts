@@ -3,7 +3,7 @@ import { ContentType } from '../content/ContentType';
 import { SongSortFeature, AlbumSortFeature } from '../sort/SortFeature';
 import { ContentSort } from '../sort/ContentSort';
 import { settle } from '../testing/channelPair';
-import { album, artist, playlist } from '../testing/fixtures';
+import { album, artist, playlist, song } from '../testing/fixtures';
 import { seedLibrary } from '../testing/seedLibrary';
 import { testLibrary, type TestLibrary } from '../testing/testLibrary';
 
@@ -109,6 +109,29 @@ describe('init', () => {
     await t.repository.init();
     await settle();
     expect([changes, t.platform.callsOf('retrieveSongs').length, t.playback.take()]).toEqual([1, 1, []]);
+  });
+
+  test('a song fetch that failed at start-up is fetched again by the next init (the refresh), which restores playback once', async () => {
+    await t.start();
+    t.platform.failures.set('retrieveSongs', 'CHANNEL_CLOSED');
+    await t.repository.init();
+    await settle();
+    expect([t.repository.noSongs, t.repository.isDisposed, t.playback.take()]).toEqual([true, false, []]);
+    expect(t.crash.reasons).toEqual(['in re-fetch song']);
+
+    t.platform.failures.delete('retrieveSongs');
+    changes = 0;
+    const refresh = t.repository.init();
+    expect(t.repository.isLoading).toBe(true);
+    await refresh;
+    await settle();
+    expect(ids(t.repository.getContent(ContentType.song))).toEqual([4, 1, 3, 2]);
+    expect(t.playback.take()).toEqual(['initQueue', 'initCurrentSong', 'initPlayer', 'initPlayerColor']);
+    expect(changes).toBe(2);
+    // Only the kind that failed went to the host again; a further init finds the library loaded.
+    expect(t.platform.callsOf('retrieveAlbums')).toHaveLength(1);
+    await t.repository.init();
+    expect([t.platform.callsOf('retrieveSongs').length, t.playback.take()]).toEqual([2, []]);
   });
 
   test('a failure other than a channel failure rejects init only after every fetch has settled', async () => {
@@ -268,6 +291,15 @@ describe('sort', () => {
     await t.repository.init();
     expect(t.repository.sortOf(ContentType.song).toMap()).toEqual({ feature: 'title', orderAscending: true });
     expect(t.repository.getContent(ContentType.song).map((s) => s.title)).toEqual(['Alpha', 'beta', 'delta', 'Gamma']);
+  });
+
+  test('a refetch that renames songs is sorted by the new titles, not by what an earlier sort kept', async () => {
+    const byTitle = new ContentSort(SongSortFeature.title, true);
+    t.repository.sort(ContentType.song, { sort: byTitle });
+    t.platform.setSongs(['delta', 'Gamma', 'beta', 'Alpha'].map((title, i) => song({ id: i + 1, title })));
+    await t.repository.refetch(ContentType.song);
+    t.repository.sort(ContentType.song, { sort: byTitle });
+    expect(ids(t.repository.getContent(ContentType.song))).toEqual([4, 3, 1, 2]);
   });
 
   test('albums: walking the map gives the new order and lookups by id still work', () => {

@@ -22,6 +22,7 @@ import { ControlBase } from './ControlBase';
 import { keepSourceSongs } from './keepSourceSongs';
 import { nextPlaylistName } from './nextPlaylistName';
 import { searchContent } from './searchContent';
+import { SortedAlbums } from './SortedAlbums';
 
 /** The open selection controller; its type belongs to the screens. */
 export type ActiveSelection = object;
@@ -83,7 +84,10 @@ export class ContentRepository extends ControlBase {
     return this.current === undefined || this.current.songs.isEmpty;
   }
 
-  /** A second call while one runs gets the running one; on a loaded library it only emits a change. */
+  /**
+   * A second call while one runs gets the running one; on a loaded library it only emits a change. A kind whose
+   * fetch failed is fetched again, so a refresh after a failed start brings the library in.
+   */
   init(): Promise<void> {
     this.running ??= this.runInit().finally(() => {
       this.running = undefined;
@@ -105,15 +109,18 @@ export class ContentRepository extends ControlBase {
     try {
       this.emitContentChange();
       this.loadSorts(state);
-      const fetches = settleAll(ContentType.values.map((type) => this.refetch(type, { updateQueue: false, emitChange: false })));
+      const missing = ContentType.values.filter((type) => !state.fetched.get(type));
+      const fetches = settleAll(missing.map((type) => this.refetch(type, { updateQueue: false, emitChange: false })));
       const outcome = await Promise.race([fetches, completer.promise.then(() => 'disposed' as const)]);
       if (outcome === 'disposed') {
         cutShort = true;
       } else {
         outcome.rethrowFirst();
-        state.loaded = true;
       }
-      if (!cutShort && this.initCompleter === completer && !this.noSongs) await this.restorePlayback();
+      if (!cutShort && this.initCompleter === completer && !this.noSongs && !state.playbackRestored) {
+        state.playbackRestored = true;
+        await this.restorePlayback();
+      }
     } finally {
       if (this.initCompleter === completer) this.initCompleter = undefined;
       this.emitContentChange();
@@ -228,6 +235,7 @@ export class ContentRepository extends ControlBase {
         }
     }
     if (state !== this.current) return;
+    state.fetched.set(type, true);
     this.sort(type, { emitChange: false });
     if (type === ContentType.song && updateQueue) playback.syncWithLibrary({ emitChange: false });
     if (emitChange) this.emitContentChange();
@@ -264,7 +272,7 @@ export class ContentRepository extends ControlBase {
       case 'album': {
         const albums = [...state.albums.values()];
         sortInPlace(albums);
-        state.albums = new Map(albums.map((album) => [album.id, album]));
+        state.albums = SortedAlbums.of(albums, state.albums);
         break;
       }
       case 'playlist':

@@ -1,7 +1,7 @@
 import type { Album } from '../content/Album';
 import type { Artist } from '../content/Artist';
-import type { ContentKind } from '../content/ContentType';
-import type { ContentTypeMap } from '../content/ContentTypeMap';
+import { ContentType, type ContentKind } from '../content/ContentType';
+import { ContentTypeMap } from '../content/ContentTypeMap';
 import type { Playlist } from '../content/Playlist';
 import { SongQueue } from '../identity/SongQueue';
 import type { ContentSort } from '../sort/ContentSort';
@@ -13,11 +13,18 @@ export class ContentState {
   /** The object stays for the state's life; fetches replace its contents. */
   readonly songs = new SongQueue();
   /** Keyed by id; walking it gives the sort order. */
-  albums = new Map<number, Album>();
+  albums: ReadonlyMap<number, Album> = new Map<number, Album>();
   playlists: Playlist[] = [];
   artists: Artist[] = [];
   /** Set once per state, when its sorts are first needed. */
   sorts: ContentTypeMap<SortsByKind> | undefined;
-  /** A granted init has fetched into this state. */
-  loaded = false;
+  /** Which kinds a fetch has filled; a failed one stays false, so the next init fetches it again. */
+  readonly fetched = ContentTypeMap.build(() => false);
+  /** The playback controls were restored from this state's songs. */
+  playbackRestored = false;
+
+  /** Every kind has been fetched into this state. */
+  get loaded(): boolean {
+    return ContentType.values.every((type) => this.fetched.get(type));
+  }
 }

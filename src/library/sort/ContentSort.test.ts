@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { ContentType } from '../content/ContentType';
+import type { Song } from '../content/Song';
 import { album, artist, playlist, song } from '../testing/fixtures';
 import { ContentSort } from './ContentSort';
 import { AlbumSortFeature, SongSortFeature, sortFeaturesOf } from './SortFeature';
@@ -56,16 +57,20 @@ describe('sorting albums', () => {
 });
 
 describe('every feature', () => {
-  // "few": few distinct values; "many": more distinct texts than groups pay for, and ints spread too wide to pack.
-  const pick = <T,>(few: readonly T[], i: number, many: (i: number) => T, variant: string) => (variant === 'few' ? (few[i % few.length] as T) : many(i));
+  // "few": few distinct values; "many": more distinct texts than groups pay for, and ints spread too wide to pack;
+  // "spread": those texts, with ints too far apart to count but close enough to pack, some tied (dates so far
+  // apart that they pack only within a run of equal first keys).
+  const spread = (i: number, scale = 1) => (i % 4 === 0 ? 7 : ((i * 104_729) % 1_000_003) * scale);
+  const pick = <T,>(few: readonly T[], i: number, many: (i: number) => T, variant: string, scale?: number) =>
+    variant === 'few' ? (few[i % few.length] as T) : variant === 'spread' && typeof few[0] === 'number' ? (spread(i, scale) as T) : many(i);
   const wide = (i: number) => (i % 2 ? 2 ** 52 : 0) + ((i * 7) % 10);
   const records = {
-    song: (v: string) => Array.from({ length: 40 }, (_, i) => song({ id: i, title: pick(['a', 'A', 'b', 'B'], i, (j) => `t${(j * 17) % 20}`, v), artist: pick(['x', 'Y'], i, (j) => `r${(j * 13) % 20}`, v), album: i % 5 ? pick(['al0', 'Al1', 'al2'], i, (j) => `al${(j * 11) % 20}`, v) : undefined, dateAdded: pick([0, 1, 2], i, wide, v), dateModified: pick([0, 1, 2, 3], i, wide, v) })),
+    song: (v: string) => Array.from({ length: 40 }, (_, i) => song({ id: i, title: pick(['a', 'A', 'b', 'B'], i, (j) => `t${(j * 17) % 20}`, v), artist: pick(['x', 'Y'], i, (j) => `r${(j * 13) % 20}`, v), album: i % 5 ? pick(['al0', 'Al1', 'al2'], i, (j) => `al${(j * 11) % 20}`, v) : undefined, dateAdded: pick([0, 1, 2], i, wide, v), dateModified: pick([0, 1, 2, 3], i, wide, v, 1e8) })),
     album: (v: string) => Array.from({ length: 40 }, (_, i) => album({ id: i, album: pick(['a', 'A', 'b'], i, (j) => `n${(j * 17) % 20}`, v), artist: pick(['Z', 'z'], i, (j) => `r${(j * 3) % 20}`, v), lastYear: [undefined, 999, 2000, 2030][i % 4], numberOfSongs: pick([0, 1, 2], i, wide, v) })),
-    playlist: (v: string) => Array.from({ length: 40 }, (_, i) => playlist({ id: i, name: pick(['q', 'Q', 'r'], i, (j) => `p${(j * 7) % 20}`, v), dateAdded: pick([0, 1], i, wide, v), dateModified: pick([0, 1, 2, 3, 4], i, wide, v) })),
+    playlist: (v: string) => Array.from({ length: 40 }, (_, i) => playlist({ id: i, name: pick(['q', 'Q', 'r'], i, (j) => `p${(j * 7) % 20}`, v), dateAdded: pick([0, 1], i, wide, v), dateModified: pick([0, 1, 2, 3, 4], i, wide, v, 1e8) })),
     artist: (v: string) => Array.from({ length: 40 }, (_, i) => artist({ id: i, artist: pick(['m', 'M', 'n'], i, (j) => `a${(j * 9) % 20}`, v), numberOfAlbums: pick([0, 1], i, wide, v), numberOfTracks: pick([0, 1, 2, 3], i, wide, v) })),
   };
-  const cases = ['few', 'many'].flatMap((variant) =>
+  const cases = ['few', 'many', 'spread'].flatMap((variant) =>
     ContentType.values.flatMap((kind) =>
       sortFeaturesOf(kind).flatMap((feature) => [true, false].map((ascending) => [variant, kind.name, feature.name, ascending, feature] as const)),
     ),
@@ -113,6 +118,41 @@ describe('long lists', () => {
     const inPlace = songs.slice();
     sort.sortInPlace(inPlace, clock);
     expect(inPlace.map((s) => s.id)).toEqual(byComparator.map((s) => s.id));
+  });
+});
+
+describe('sorting the same records again', () => {
+  // Text ranks are kept with the records after a sort; these sorts read them, or must notice they cannot.
+  const records = Array.from({ length: 600 }, (_, id) =>
+    song({ id, title: ['b', 'A', 'a', 'c d', 'é'][id % 5] + String(id % 7), artist: ['x', 'X', 'y'][id % 3], album: id % 9 ? ['m', 'M', 'n', 'o'][id % 4] : undefined, dateModified: id % 11, dateAdded: id % 4 }),
+  );
+  const features = sortFeaturesOf(ContentType.song);
+  const asComparator = (list: readonly Song[], sort: ContentSort<'song'>) => list.slice().sort(sort.comparator(clock)).map((s) => s.id);
+  const reversed = (list: readonly Song[]) => list.slice().reverse();
+
+  test.each([
+    ['the same list, each feature in turn and in a new order each time', () => reversed(records)],
+    ['every third record of it', () => records.filter((_, i) => i % 3 === 0)],
+    ['it with records it has never seen', () => [...records.slice(0, 300), ...Array.from({ length: 50 }, (_, i) => song({ id: 1000 + i, title: `A${i % 4}`, artist: 'x', album: 'M' }))]],
+  ])('%s sorts as the comparator does', (_name, list) => {
+    for (const ascending of [true, false]) {
+      for (const feature of [...features, ...features]) {
+        const sort = new ContentSort(feature, ascending);
+        const input = list();
+        const expected = asComparator(input, sort);
+        sort.sortInPlace(input, clock);
+        expect(input.map((s) => s.id)).toEqual(expected);
+      }
+    }
+  });
+
+  test('records fetched anew under the same ids sort by their new texts', () => {
+    const sort = new ContentSort(SongSortFeature.title, true);
+    const before = ['a', 'b', 'c'].map((title, id) => song({ id, title }));
+    sort.sortInPlace(before, clock);
+    const after = ['c', 'b', 'a'].map((title, id) => song({ id, title }));
+    sort.sortInPlace(after, clock);
+    expect(after.map((s) => s.id)).toEqual([2, 1, 0]);
   });
 });
 
