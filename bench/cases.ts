@@ -2,6 +2,7 @@ import type { BenchCase } from './BenchCase';
 import { channelCodecBench } from './channelDecode.bench';
 import { indexingBench, retrieveSongsBench } from './hostCases';
 import { libraryCases } from './libraryCases';
+import { mainRoadCases } from './mainRoadCases';
 import { kitCases } from './kitCases';
 import { playbackCases } from './playbackCases';
 import { shellCases } from './shellCases';
@@ -26,4 +27,5 @@ export const benchCases: BenchCase[] = [
   ...playbackCases,
   ...shellCases,
   shellStartupBench,
+  ...mainRoadCases,
 ];

@@ -99,4 +99,5 @@ describe('ContentListView', () => {
     expect(handle.current?.scrollElement).toBe(container.querySelector('[data-content-list-scroll]'));
     expect(scrollElementRef.current).toBe(handle.current?.scrollElement);
   });
+
 });

@@ -1,7 +1,8 @@
-import { useCallback, useImperativeHandle, useRef, useState, type CSSProperties, type ReactNode, type Ref, type RefObject } from 'react';
+import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref, type RefObject } from 'react';
 import { tileHeightFor, useTileMetrics } from '../../../kit';
 import type { ContentType } from '../../../library';
 import type { EdgeInsets } from '../../../toolkit/widgets';
+import { markFirstTracksRow } from './listMarks';
 import { useFixedExtentList } from './useFixedExtentList';
 
 export interface ContentListHandle {
@@ -87,6 +88,11 @@ export function ContentListView<T>({ contentType, items, renderItem, itemKey, he
     overscan,
     itemKey: keyOf,
   });
+
+  const hasSongRows = contentType.name === 'song' && list.rows.length > 0;
+  useLayoutEffect(() => {
+    if (hasSongRows) markFirstTracksRow();
+  }, [hasSongRows]);
 
   useImperativeHandle(handle, () => ({
     get scrollElement() {
