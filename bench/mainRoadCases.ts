@@ -261,12 +261,15 @@ function stopRecording(): FrameRecord {
   return { intervals: times.slice(1).map((at, index) => at - times[index]!), longTasks: record.longTasks, elapsed: (times.at(-1) ?? 0) - (times[0] ?? 0) };
 }
 
-/** Runs in the page: scrolls the list from top to bottom in steps of a few screens, two frames apiece. */
+/**
+ * Runs in the page: scrolls the list from top to bottom, two frames a step. A step of one and a half screens stays
+ * within what the list keeps mounted around the viewport, so every row is built once on the way.
+ */
 async function scrollToBottom({ selector }: { selector: string }): Promise<number> {
   const element = document.querySelector<HTMLElement>(selector);
   if (!element) throw new Error(`No ${selector}`);
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-  const step = element.clientHeight * 5;
+  const step = element.clientHeight * 1.5;
   let steps = 0;
   element.scrollTop = 0;
   for (;;) {
