@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { ContentType } from '../../../library';
 import { defaultMediaQueryData, MediaQuery } from '../../../toolkit/widgets';
 import { ContentListView, type ContentListHandle } from './ContentListView';
@@ -29,7 +29,7 @@ function rows(container: HTMLElement) {
   return [...container.querySelectorAll<HTMLElement>('[role="listitem"]')];
 }
 
-function list(props: { type?: ContentType; items?: readonly string[]; textScale?: number; header?: boolean; handle?: React.Ref<ContentListHandle>; scrollElementRef?: React.RefObject<HTMLDivElement | null> }) {
+function list(props: { type?: ContentType; items?: readonly string[]; itemKey?: (item: string) => string; textScale?: number; header?: boolean; handle?: React.Ref<ContentListHandle>; scrollElementRef?: React.RefObject<HTMLDivElement | null> }) {
   return (
     <MediaQuery data={{ ...defaultMediaQueryData, textScaleFactor: props.textScale ?? 1 }}>
       <ContentListView
@@ -38,6 +38,7 @@ function list(props: { type?: ContentType; items?: readonly string[]; textScale?
         renderItem={(title) => <span>{title}</span>}
         header={props.header ? <div data-testid="header">5000 tracks</div> : undefined}
         handle={props.handle}
+        itemKey={props.itemKey}
         scrollElementRef={props.scrollElementRef}
       />
     </MediaQuery>
@@ -100,4 +101,16 @@ describe('ContentListView', () => {
     expect(scrollElementRef.current).toBe(handle.current?.scrollElement);
   });
 
+
+  test('a new inline key function over the same items lays out no item again; new items do', () => {
+    const first = vi.fn((title: string) => title);
+    const { rerender } = render(list({ itemKey: first }));
+    expect(first.mock.calls.length).toBeGreaterThanOrEqual(titles.length);
+    const again = vi.fn((title: string) => title);
+    rerender(list({ itemKey: again }));
+    expect(again.mock.calls.length).toBeLessThan(60);
+    const fresh = vi.fn((title: string) => title);
+    rerender(list({ itemKey: fresh, items: [...titles] }));
+    expect(fresh.mock.calls.length).toBeGreaterThanOrEqual(titles.length);
+  });
 });

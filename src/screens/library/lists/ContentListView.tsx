@@ -16,7 +16,7 @@ export interface ContentListViewProps<T> {
   items: readonly T[];
   /** The tile of item `index`, laid into a row of the kind's exact height. */
   renderItem: (item: T, index: number) => ReactNode;
-  /** A stable key per item; default its index. */
+  /** A stable key per item; default its index. Read anew only when `items` change. */
   itemKey?: (item: T, index: number) => string | number;
   /** Scrolls with the items, above the first one. */
   header?: ReactNode;
@@ -75,10 +75,15 @@ export function ContentListView<T>({ contentType, items, renderItem, itemKey, he
   }, []);
 
   const getScrollElement = useCallback(() => scrollRef.current, []);
+  // A new key function makes the virtualiser lay out every item again (50,000 for the tracks), and callers
+  // pass an inline one on each render: the keys change only with the items.
+  const itemKeyRef = useRef(itemKey);
+  itemKeyRef.current = itemKey;
   const keyOf = useCallback((index: number) => {
     const item = items[index];
-    return itemKey && item !== undefined ? itemKey(item, index) : index;
-  }, [items, itemKey]);
+    const key = itemKeyRef.current;
+    return key && item !== undefined ? key(item, index) : index;
+  }, [items]);
   const list = useFixedExtentList({
     count: items.length,
     itemExtent: extent,
