@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { repoRoot } from './support/paths';
 import { startHostCli, type HostProcess } from './support/hostCli';
 import type * as ManyTracks from '../host/demo/manyTracks';
@@ -58,12 +58,32 @@ function titleAt(page: Page, index: number): Promise<string | null> {
   return tracks(page).locator(`[role="listitem"][data-index="${index}"] [data-content-tile] > button`).getAttribute('aria-label');
 }
 
-/** A small scroll shows the thumb, which fades while the list is idle; returns its box. */
-async function revealThumb(page: Page, thumb: Locator) {
-  const top = await scrollTop(page);
-  await scrollTo(page, top + 1);
-  await expect(thumb).toHaveCSS('opacity', '1');
-  return (await thumb.boundingBox())!;
+/**
+ * Takes hold of the thumb, which shows on a scroll and fades once the list is idle, so a press can come too late:
+ * pressed, a small move must scroll the list, else it lets go and tries again. Returns where the pointer holds it.
+ */
+async function grabThumb(page: Page): Promise<{ x: number; y: number }> {
+  const thumb = tracks(page).locator('[data-scrollbar-thumb]');
+  let held = { x: 0, y: 0 };
+  await expect(async () => {
+    const top = await scrollTop(page);
+    await scrollTo(page, top > 0 ? top - 1 : top + 1);
+    await expect(thumb).toHaveCSS('pointer-events', 'auto', { timeout: 1000 });
+    const box = (await thumb.boundingBox())!;
+    held = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await page.mouse.move(held.x, held.y);
+    await page.mouse.down();
+    const before = await scrollTop(page);
+    held.y += 2;
+    await page.mouse.move(held.x, held.y);
+    try {
+      await expect.poll(() => scrollTop(page), { timeout: 1000 }).toBeGreaterThan(before);
+    } catch (error) {
+      await page.mouse.up();
+      throw error;
+    }
+  }).toPass({ timeout: 20_000 });
+  return held;
 }
 
 test('5,000 tracks keep under 60 rows in the DOM, at the top, in the middle and at the end', async ({ page }) => {
@@ -81,13 +101,9 @@ test('5,000 tracks keep under 60 rows in the DOM, at the top, in the middle and 
 
 test('the scroll-bar thumb dragged to the end shows the last title', async ({ page }) => {
   await openTracks(page);
-  const thumb = tracks(page).locator('[data-scrollbar-thumb]');
-  const box = await revealThumb(page, thumb);
   const view = (await scroller(page).boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + box.height / 2);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + box.height / 2 + (step * view.height) / 10);
+  const { x, y } = await grabThumb(page);
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + (step * view.height) / 10);
   await page.mouse.up();
   const last = tracks(page).locator(`[role="listitem"][data-index="${count - 1}"]`);
   await expect(last).toBeInViewport({ ratio: 1 });
@@ -103,13 +119,10 @@ test('sorted by title, the label shows the letter of item floor(scrollTop / 64 â
   await tracks(page).locator('button:has([data-sort-feature])').press('Enter');
   await page.getByRole('radio', { name: 'Title' }).click();
   await expect(tracks(page).locator('[data-sort-feature="title"]')).toHaveText('Title');
-  const thumb = tracks(page).locator('[data-scrollbar-thumb]');
-  const box = await revealThumb(page, thumb);
   const view = (await scroller(page).boundingBox())!;
-  const x = box.x + box.width / 2;
-  let y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
+  const held = await grabThumb(page);
+  const x = held.x;
+  let y = held.y;
   const label = page.locator('[data-scrollbar-letter]');
   const letters = new Set<string>();
   for (const fraction of [0.05, 0.2, 0.37, 0.5, 0.64, 0.81, 0.93]) {
