@@ -1,6 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
+import { ArtServicesScope, type ArtServices } from '../../../kit';
 import { ContentType } from '../../../library';
 import { defaultMediaQueryData, MediaQuery } from '../../../toolkit/widgets';
 import { ContentListView, type ContentListHandle } from './ContentListView';
@@ -112,5 +113,26 @@ describe('ContentListView', () => {
     const fresh = vi.fn((title: string) => title);
     rerender(list({ itemKey: fresh, items: [...titles] }));
     expect(fresh.mock.calls.length).toBeGreaterThanOrEqual(titles.length);
+  });
+
+  test('rows reach the art services above the list through the list, which passes a request at rest straight on', async () => {
+    const loadAlbumArt = vi.fn(() => Promise.resolve(new Uint8Array([7])));
+    const outer = { platform: { loadAlbumArt, cancelAlbumArtLoading: vi.fn(), fixAlbumArt: vi.fn() }, origin: 'http://host' } as unknown as ArtServices;
+    const seen: ArtServices[] = [];
+    function Row({ title }: { title: string }) {
+      const services = ArtServicesScope.useMaybe();
+      if (services) seen.push(services);
+      return <span>{title}</span>;
+    }
+    render(
+      <ArtServicesScope.Provider value={outer}>
+        <ContentListView contentType={ContentType.song} items={titles.slice(0, 3)} renderItem={(title) => <Row title={title} />} />
+      </ArtServicesScope.Provider>,
+    );
+    const services = seen[0]!;
+    expect(services).not.toBe(outer);
+    expect(services.origin).toBe('http://host');
+    await expect(services.platform.loadAlbumArt('a', 'content://media/external/audio/media/1', 48, 48)).resolves.toEqual(new Uint8Array([7]));
+    expect(loadAlbumArt).toHaveBeenCalledWith('a', 'content://media/external/audio/media/1', 48, 48);
   });
 });
