@@ -3,6 +3,7 @@ import { channelCodecBench } from './channelDecode.bench';
 import { indexingBench, retrieveSongsBench } from './hostCases';
 import { libraryCases } from './libraryCases';
 import { licensesCases } from './licensesCases';
+import { mainRoadCases } from './mainRoadCases';
 import { kitCases } from './kitCases';
 import { playbackCases } from './playbackCases';
 import { shellCases } from './shellCases';
@@ -28,4 +29,5 @@ export const benchCases: BenchCase[] = [
   ...playbackCases,
   ...shellCases,
   shellStartupBench,
+  ...mainRoadCases,
 ];

@@ -1,6 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
+import { ArtServicesScope, type ArtServices } from '../../../kit';
 import { ContentType } from '../../../library';
 import { defaultMediaQueryData, MediaQuery } from '../../../toolkit/widgets';
 import { ContentListView, type ContentListHandle } from './ContentListView';
@@ -29,7 +30,7 @@ function rows(container: HTMLElement) {
   return [...container.querySelectorAll<HTMLElement>('[role="listitem"]')];
 }
 
-function list(props: { type?: ContentType; items?: readonly string[]; textScale?: number; header?: boolean; handle?: React.Ref<ContentListHandle>; scrollElementRef?: React.RefObject<HTMLDivElement | null> }) {
+function list(props: { type?: ContentType; items?: readonly string[]; itemKey?: (item: string) => string; textScale?: number; header?: boolean; handle?: React.Ref<ContentListHandle>; scrollElementRef?: React.RefObject<HTMLDivElement | null> }) {
   return (
     <MediaQuery data={{ ...defaultMediaQueryData, textScaleFactor: props.textScale ?? 1 }}>
       <ContentListView
@@ -38,6 +39,7 @@ function list(props: { type?: ContentType; items?: readonly string[]; textScale?
         renderItem={(title) => <span>{title}</span>}
         header={props.header ? <div data-testid="header">5000 tracks</div> : undefined}
         handle={props.handle}
+        itemKey={props.itemKey}
         scrollElementRef={props.scrollElementRef}
       />
     </MediaQuery>
@@ -98,5 +100,39 @@ describe('ContentListView', () => {
     expect(rows(container)).toEqual([]);
     expect(handle.current?.scrollElement).toBe(container.querySelector('[data-content-list-scroll]'));
     expect(scrollElementRef.current).toBe(handle.current?.scrollElement);
+  });
+
+
+  test('a new inline key function over the same items lays out no item again; new items do', () => {
+    const first = vi.fn((title: string) => title);
+    const { rerender } = render(list({ itemKey: first }));
+    expect(first.mock.calls.length).toBeGreaterThanOrEqual(titles.length);
+    const again = vi.fn((title: string) => title);
+    rerender(list({ itemKey: again }));
+    expect(again.mock.calls.length).toBeLessThan(60);
+    const fresh = vi.fn((title: string) => title);
+    rerender(list({ itemKey: fresh, items: [...titles] }));
+    expect(fresh.mock.calls.length).toBeGreaterThanOrEqual(titles.length);
+  });
+
+  test('rows reach the art services above the list through the list, which passes a request at rest straight on', async () => {
+    const loadAlbumArt = vi.fn(() => Promise.resolve(new Uint8Array([7])));
+    const outer = { platform: { loadAlbumArt, cancelAlbumArtLoading: vi.fn(), fixAlbumArt: vi.fn() }, origin: 'http://host' } as unknown as ArtServices;
+    const seen: ArtServices[] = [];
+    function Row({ title }: { title: string }) {
+      const services = ArtServicesScope.useMaybe();
+      if (services) seen.push(services);
+      return <span>{title}</span>;
+    }
+    render(
+      <ArtServicesScope.Provider value={outer}>
+        <ContentListView contentType={ContentType.song} items={titles.slice(0, 3)} renderItem={(title) => <Row title={title} />} />
+      </ArtServicesScope.Provider>,
+    );
+    const services = seen[0]!;
+    expect(services).not.toBe(outer);
+    expect(services.origin).toBe('http://host');
+    await expect(services.platform.loadAlbumArt('a', 'content://media/external/audio/media/1', 48, 48)).resolves.toEqual(new Uint8Array([7]));
+    expect(loadAlbumArt).toHaveBeenCalledWith('a', 'content://media/external/audio/media/1', 48, 48);
   });
 });

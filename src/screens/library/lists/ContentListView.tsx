@@ -1,7 +1,9 @@
-import { useCallback, useImperativeHandle, useRef, useState, type CSSProperties, type ReactNode, type Ref, type RefObject } from 'react';
-import { tileHeightFor, useTileMetrics } from '../../../kit';
+import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref, type RefObject } from 'react';
+import { appArtServices, ArtServicesScope, tileHeightFor, useTileMetrics } from '../../../kit';
 import type { ContentType } from '../../../library';
-import type { EdgeInsets } from '../../../toolkit/widgets';
+import { useOwned, type EdgeInsets } from '../../../toolkit/widgets';
+import { markFirstTracksRow } from './listMarks';
+import { ScrollAwareArt } from './ScrollAwareArt';
 import { useFixedExtentList } from './useFixedExtentList';
 
 export interface ContentListHandle {
@@ -15,7 +17,7 @@ export interface ContentListViewProps<T> {
   items: readonly T[];
   /** The tile of item `index`, laid into a row of the kind's exact height. */
   renderItem: (item: T, index: number) => ReactNode;
-  /** A stable key per item; default its index. */
+  /** A stable key per item; default its index. Read anew only when `items` change. */
   itemKey?: (item: T, index: number) => string | number;
   /** Scrolls with the items, above the first one. */
   header?: ReactNode;
@@ -73,11 +75,32 @@ export function ContentListView<T>({ contentType, items, renderItem, itemKey, he
     headerObserver.current.observe(element);
   }, []);
 
+  // Rows flying past at a fling's speed ask for no art; it comes once the list slows down.
+  const outerArt = ArtServicesScope.useMaybe();
+  const outerArtRef = useRef(outerArt);
+  outerArtRef.current = outerArt;
+  const art = useOwned(
+    () => new ScrollAwareArt({ parent: () => outerArtRef.current ?? appArtServices() }),
+    (owned) => owned.dispose(),
+  );
+  useLayoutEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return;
+    const onScroll = () => art.scrolled(element.scrollTop);
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [art]);
+
   const getScrollElement = useCallback(() => scrollRef.current, []);
+  // A new key function makes the virtualiser lay out every item again (50,000 for the tracks), and callers
+  // pass an inline one on each render: the keys change only with the items.
+  const itemKeyRef = useRef(itemKey);
+  itemKeyRef.current = itemKey;
   const keyOf = useCallback((index: number) => {
     const item = items[index];
-    return itemKey && item !== undefined ? itemKey(item, index) : index;
-  }, [items, itemKey]);
+    const key = itemKeyRef.current;
+    return key && item !== undefined ? key(item, index) : index;
+  }, [items]);
   const list = useFixedExtentList({
     count: items.length,
     itemExtent: extent,
@@ -87,6 +110,11 @@ export function ContentListView<T>({ contentType, items, renderItem, itemKey, he
     overscan,
     itemKey: keyOf,
   });
+
+  const hasSongRows = contentType.name === 'song' && list.rows.length > 0;
+  useLayoutEffect(() => {
+    if (hasSongRows) markFirstTracksRow();
+  }, [hasSongRows]);
 
   useImperativeHandle(handle, () => ({
     get scrollElement() {
@@ -115,15 +143,17 @@ export function ContentListView<T>({ contentType, items, renderItem, itemKey, he
           aria-label={label}
           style={{ position: 'relative', height: list.itemsExtent, marginTop: top, marginLeft: padding?.left ?? 0, marginRight: padding?.right ?? 0 }}
         >
-          {list.rows.map((row) => {
-            const item = items[row.index];
-            if (item === undefined) return null;
-            return (
-              <div key={row.key} role="listitem" aria-posinset={row.index + 1} aria-setsize={items.length} data-index={row.index} style={rowStyle(row.offset)}>
-                {renderItem(item, row.index)}
-              </div>
-            );
-          })}
+          <ArtServicesScope.Provider value={art.services}>
+            {list.rows.map((row) => {
+              const item = items[row.index];
+              if (item === undefined) return null;
+              return (
+                <div key={row.key} role="listitem" aria-posinset={row.index + 1} aria-setsize={items.length} data-index={row.index} style={rowStyle(row.offset)}>
+                  {renderItem(item, row.index)}
+                </div>
+              );
+            })}
+          </ArtServicesScope.Provider>
         </div>
       </div>
       {overlay}

@@ -46,7 +46,9 @@ export function useFixedExtentList({ count, itemExtent, scrollElement, scrollMar
   useLayoutEffect(() => {
     virtualizer.measure();
   }, [virtualizer, itemExtent]);
-  const rows = virtualizer.getVirtualItems().map((item) => ({ index: item.index, key: item.key as string | number, offset: item.start - scrollMargin }));
+  // Only the indexes: the virtualiser keeps every item object it has handed out for the list's life, which a
+  // scroll through 50,000 rows would fill; with one extent the offset is a multiplication anyway.
+  const rows = virtualizer.getVirtualIndexes().map((index) => ({ index, key: itemKey ? itemKey(index) : index, offset: index * itemExtent }));
   return {
     rows,
     itemsExtent: count * itemExtent + paddingEnd,

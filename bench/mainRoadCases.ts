@@ -1,0 +1,292 @@
+// The tracks list of the built app in the system Chromium on a real host granted ahead: its first paint at 50,000
+// songs against 1,000, a fast fling through 50,000, and what a scroll from top to bottom leaves in memory.
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { writeBenchLibrary } from '../host/demo/index';
+import { startHost, type RunningHost } from '../e2e/playback/harness';
+import { chromiumArgs, findChromium } from '../e2e/support/chromium';
+import { repoRoot } from '../e2e/support/paths';
+import { startupMarks } from '../src/app/startup/startupMarks';
+import { listMarks } from '../src/screens/library/lists/listMarks';
+import type { BenchCase, BenchResult } from './BenchCase';
+
+const bigLibrary = 50_000;
+const smallLibrary = 1_000;
+/** Cold starts per library size, taken in turns so a busy moment of the machine hits both. */
+const starts = 5;
+const flingSeconds = 5;
+const flingSpeed = 6000;
+
+export const firstPaintBench: BenchCase = {
+  name: 'main road: first tracks row, 50,000 against 1,000 songs',
+  run: () =>
+    withBrowser(async (browser) => {
+      const small = await libraryHost(smallLibrary);
+      const big = await libraryHost(bigLibrary);
+      const runs = new Map<number, StartMarks[]>([[smallLibrary, []], [bigLibrary, []]]);
+      for (let run = 0; run < starts; run++) {
+        for (const [size, host] of [[smallLibrary, small], [bigLibrary, big]] as const) {
+          await withTracks(browser, host.url, size, async (_page, marks) => {
+            runs.get(size)!.push(marks);
+          });
+        }
+      }
+      const ui = (size: number) => median(runs.get(size)!.map((marks) => marks.firstRow - marks.libraryReady));
+      const navigation = (size: number) => median(runs.get(size)!.map((marks) => marks.firstRow));
+      return {
+        figure: ui(bigLibrary) / ui(smallLibrary),
+        floor: 1.5,
+        unit: '×',
+        better: 'lower',
+        detail:
+          `"first tracks row painted" less "library ready", median of ${starts} cold starts: ${ui(bigLibrary).toFixed(0)} ms at 50,000, ` +
+          `${ui(smallLibrary).toFixed(0)} ms at 1,000; navigation → first row ${navigation(bigLibrary).toFixed(0)} ms at 50,000, ${navigation(smallLibrary).toFixed(0)} ms at 1,000`,
+      } satisfies BenchResult;
+    }),
+};
+
+export const flingBench: BenchCase = {
+  name: 'main road: fling through 50,000 tracks',
+  run: () =>
+    withBrowser(async (browser) => {
+      const host = await libraryHost(bigLibrary);
+      return withTracks(browser, host.url, bigLibrary, async (page) => {
+        const cdp = await page.context().newCDPSession(page);
+        await settle(page);
+        const idle = await page.evaluate(recordFrames, { ms: 3000 });
+        const box = (await page.locator(tracksScroll).boundingBox())!;
+        const from = await scrollTop(page);
+        await page.evaluate(startRecording);
+        await cdp.send('Input.synthesizeScrollGesture', {
+          x: box.x + box.width / 2,
+          y: box.y + box.height * 0.8,
+          yDistance: -flingSeconds * flingSpeed,
+          speed: flingSpeed,
+          // This Chromium synthesises no touch scroll without a touch screen of its own; wheel steps keep the speed.
+          gestureSourceType: 'mouse',
+          preventFling: true,
+        });
+        const fling = await page.evaluate(stopRecording);
+        const travelled = (await scrollTop(page)) - from;
+        if (travelled < flingSeconds * flingSpeed * 0.5) throw new Error(`The gesture scrolled only ${travelled} px`);
+        const idleP95 = percentile(idle.intervals, 0.95);
+        const flingP95 = percentile(fling.intervals, 0.95);
+        const seconds = fling.elapsed / 1000;
+        return [
+          {
+            figure: flingP95,
+            floor: 1.5 * idleP95,
+            unit: 'ms',
+            better: 'lower',
+            detail:
+              `p95 frame interval over ${seconds.toFixed(1)} s of gesture scrolling at ${(travelled / seconds).toFixed(0)} px/s, ${fling.intervals.length} frames, ` +
+              `worst ${Math.max(...fling.intervals).toFixed(1)} ms; floor 1.5 × the idle page's p95 ${idleP95.toFixed(1)} ms`,
+          },
+          {
+            figure: Math.max(0, ...fling.longTasks),
+            floor: 100,
+            unit: 'ms',
+            better: 'lower',
+            detail: `longest long task during the fling, ${fling.longTasks.length} long task(s)`,
+          },
+        ] satisfies BenchResult[];
+      });
+    }),
+};
+
+export const memoryBench: BenchCase = {
+  name: 'main road: memory after scrolling 50,000 tracks',
+  run: () =>
+    withBrowser(async (browser) => {
+      const host = await libraryHost(bigLibrary);
+      return withTracks(browser, host.url, bigLibrary, async (page) => {
+        const cdp = await page.context().newCDPSession(page);
+        await settle(page);
+        const before = await memory(page, cdp);
+        const steps = await page.evaluate(scrollToBottom, { selector: tracksScroll });
+        await settle(page);
+        const after = await memory(page, cdp);
+        const end = await page.locator(tracksScroll).evaluate((element) => element.scrollHeight - element.clientHeight - element.scrollTop);
+        if (end > 1) throw new Error(`The scroll stopped ${end} px before the end`);
+        const mb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(1)} MB`;
+        return [
+          {
+            figure: after.heap / before.heap,
+            floor: 1.15,
+            unit: '×',
+            better: 'lower',
+            detail: `JS heap after forced GC: ${mb(before.heap)} after first paint, ${mb(after.heap)} at the end after ${steps} scroll steps`,
+          },
+          { figure: after.nodes / before.nodes, floor: 1.1, unit: '×', better: 'lower', detail: `DOM nodes: ${before.nodes} after first paint, ${after.nodes} at the end` },
+          { figure: after.rows, floor: 59, unit: 'rows', better: 'lower', detail: `mounted track rows at the end, ${before.rows} after first paint` },
+        ] satisfies BenchResult[];
+      });
+    }),
+};
+
+export const mainRoadCases: BenchCase[] = [firstPaintBench, flingBench, memoryBench];
+
+const tracksScroll = '[data-content-tab="song"] [data-content-list-scroll]';
+const tracksRows = '[data-content-tab="song"] [role="listitem"]';
+
+interface StartMarks {
+  libraryReady: number;
+  firstRow: number;
+}
+
+/** Opens the app in a fresh phone-sized touch context, waits for the first tracks row and the whole library. */
+async function withTracks<T>(browser: Browser, url: string, size: number, use: (page: Page, marks: StartMarks) => Promise<T>): Promise<T> {
+  const context: BrowserContext = await browser.newContext({ viewport: { width: 400, height: 800 }, hasTouch: true, locale: 'en-US' });
+  try {
+    // tsx names the functions inside the page functions through a helper the page does not have.
+    await context.addInitScript('globalThis.__name = (fn) => fn;');
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(url);
+    await page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, listMarks.firstTracksRow, { timeout: 120_000 });
+    const count = (await page.locator('[data-content-tab="song"] [data-content-count]').textContent({ timeout: 30_000 })) ?? '';
+    if (Number(count.replace(/\D/g, '')) !== size) throw new Error(`The app shows "${count}", not ${size} tracks`);
+    const marks = await page.evaluate(
+      ({ ready, row }) => {
+        const at = (name: string) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? Number.NaN;
+        return { libraryReady: at(ready), firstRow: at(row) };
+      },
+      { ready: startupMarks.initEnd, row: listMarks.firstTracksRow },
+    );
+    if (!Number.isFinite(marks.libraryReady) || !Number.isFinite(marks.firstRow)) throw new Error(`A mark is missing: ${JSON.stringify(marks)}`);
+    const result = await use(page, marks);
+    if (errors.length) throw new Error(`The app failed: ${errors.join('; ')}`);
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+async function withBrowser<T>(use: (browser: Browser) => Promise<T>): Promise<T> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
+  try {
+    return await use(browser);
+  } finally {
+    await browser.close();
+  }
+}
+
+const hosts = new Map<number, Promise<RunningHost>>();
+
+/** A host on a bench library of `size` songs, written, indexed and started once per run; gone when the run ends. */
+function libraryHost(size: number): Promise<RunningHost> {
+  let host = hosts.get(size);
+  if (!host) {
+    host = (async () => {
+      const { build } = (await import(join(repoRoot, 'scripts', 'build.mjs'))) as { build: () => boolean };
+      if (!build()) throw new Error('The build failed');
+      const work = mkdtempSync(join(tmpdir(), `varnel-bench-main-road-${size}-`));
+      const started: { host?: RunningHost } = {};
+      process.once('exit', () => {
+        started.host?.process.kill('SIGKILL');
+        rmSync(work, { recursive: true, force: true });
+      });
+      const music = join(work, 'music');
+      mkdirSync(music, { recursive: true });
+      await writeBenchLibrary(music, size);
+      started.host = await startHost(music, join(work, 'data'));
+      await started.host.printed(/^Indexed /m, 600_000);
+      return started.host;
+    })();
+    hosts.set(size, host);
+  }
+  return host;
+}
+
+/** Lets art loads and start-up's late work pass before a figure is taken. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+}
+
+function scrollTop(page: Page): Promise<number> {
+  return page.locator(tracksScroll).evaluate((element) => element.scrollTop);
+}
+
+async function memory(page: Page, cdp: CDPSession): Promise<{ heap: number; nodes: number; rows: number }> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  const counters = await cdp.send('Memory.getDOMCounters');
+  return { heap: heap.usedSize, nodes: counters.nodes, rows: await page.locator(tracksRows).count() };
+}
+
+interface FrameRecord {
+  intervals: number[];
+  longTasks: number[];
+  elapsed: number;
+}
+
+/** Runs in the page: the intervals between animation frames over `ms`. */
+function recordFrames({ ms }: { ms: number }): Promise<FrameRecord> {
+  return new Promise((resolve) => {
+    const times: number[] = [];
+    const tick = (time: number) => {
+      times.push(time);
+      if (time - times[0]! < ms) requestAnimationFrame(tick);
+      else resolve({ intervals: times.slice(1).map((at, index) => at - times[index]!), longTasks: [], elapsed: time - times[0]! });
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+/** Runs in the page: starts recording frame times and long tasks until `stopRecording`. */
+function startRecording(): void {
+  const record = { times: [] as number[], longTasks: [] as number[], running: true, observer: null as PerformanceObserver | null };
+  record.observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) record.longTasks.push(entry.duration);
+  });
+  record.observer.observe({ type: 'longtask' });
+  const tick = (time: number) => {
+    record.times.push(time);
+    if (record.running) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  (window as unknown as { benchRecord: typeof record }).benchRecord = record;
+}
+
+function stopRecording(): FrameRecord {
+  const record = (window as unknown as { benchRecord: { times: number[]; longTasks: number[]; running: boolean; observer: PerformanceObserver } }).benchRecord;
+  record.running = false;
+  record.observer.takeRecords().forEach((entry) => record.longTasks.push(entry.duration));
+  record.observer.disconnect();
+  const times = record.times;
+  return { intervals: times.slice(1).map((at, index) => at - times[index]!), longTasks: record.longTasks, elapsed: (times.at(-1) ?? 0) - (times[0] ?? 0) };
+}
+
+/**
+ * Runs in the page: scrolls the list from top to bottom, two frames a step. A step of one and a half screens stays
+ * within what the list keeps mounted around the viewport, so every row is built once on the way.
+ */
+async function scrollToBottom({ selector }: { selector: string }): Promise<number> {
+  const element = document.querySelector<HTMLElement>(selector);
+  if (!element) throw new Error(`No ${selector}`);
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const step = element.clientHeight * 1.5;
+  let steps = 0;
+  element.scrollTop = 0;
+  for (;;) {
+    await frame();
+    await frame();
+    const end = element.scrollHeight - element.clientHeight;
+    if (element.scrollTop >= end) return steps;
+    element.scrollTop = Math.min(end, element.scrollTop + step);
+    steps++;
+  }
+}
+
+function percentile(values: readonly number[], fraction: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))] ?? Number.NaN;
+}
+
+function median(values: readonly number[]): number {
+  return percentile(values, 0.5);
+}
