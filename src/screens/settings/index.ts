@@ -4,3 +4,8 @@ export { GeneralSettingsScreen, type GeneralSettingsScreenProps } from './Genera
 export { AboutSection, copyrightLine, type AboutSectionProps } from './AboutSection';
 export { SettingsPage, type SettingsPageProps } from './SettingsPage';
 export { SwitchListTile, type SwitchListTileProps } from './SwitchListTile';
+export { showChoiceDialog, type ChoiceDialogOptions } from './showChoiceDialog';
+export { ThemeSettingsScreen, playerColorStyleLabel } from './theme/ThemeSettingsScreen';
+export { ThemeSettingsState, type PrimaryColorSink } from './theme/ThemeSettingsState';
+export { PrimaryColorSwatch, type PrimaryColorSwatchProps } from './theme/PrimaryColorSwatch';
+export { primaryColorChoices } from './theme/primaryColorChoices';
