@@ -3,9 +3,9 @@ import { main } from './app/startup/main';
 import { AppDrawer } from './screens/drawer';
 import { HomeScreen, TabsScreen } from './screens/library';
 import { PlayerRoute } from './screens/player';
-import { GeneralSettingsScreen, SettingsScreen } from './screens/settings';
+import { GeneralSettingsScreen, SettingsScreen, ThemeSettingsScreen } from './screens/settings';
 
 // The shell may not import the screens; the entry plugs them in before start-up renders anything.
 registerScreens({ home: HomeScreen, tabs: TabsScreen, playerRoute: PlayerRoute, drawerMenu: AppDrawer });
-registerScreens({ settings: SettingsScreen, generalSettings: GeneralSettingsScreen });
+registerScreens({ settings: SettingsScreen, generalSettings: GeneralSettingsScreen, themeSettings: ThemeSettingsScreen });
 void main();
