@@ -1,5 +1,6 @@
 import { registerScreens } from './app';
 import { main } from './app/startup/main';
+import { DeveloperScreen, textScaleOverride } from './screens/developer';
 import { AppDrawer } from './screens/drawer';
 import { HomeScreen, TabsScreen } from './screens/library';
 import { PlayerRoute } from './screens/player';
@@ -8,4 +9,5 @@ import { GeneralSettingsScreen, SettingsScreen, ThemeSettingsScreen } from './sc
 // The shell may not import the screens; the entry plugs them in before start-up renders anything.
 registerScreens({ home: HomeScreen, tabs: TabsScreen, playerRoute: PlayerRoute, drawerMenu: AppDrawer });
 registerScreens({ settings: SettingsScreen, generalSettings: GeneralSettingsScreen, themeSettings: ThemeSettingsScreen });
+registerScreens({ developer: DeveloperScreen, textScaleOverride });
 void main();
