@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { DocumentTheme, RootApp, RootRouterDelegate, ThemeController, type RootRouteSpec } from '../../../app';
 import { resetHomeHandlesForTests } from '../../../app/home/homeHandles';
@@ -21,7 +22,7 @@ export interface RootAppHarness {
  * The whole root application over an in-memory preference store, with the frame clock and the timers
  * stepped together. Call `restore` in afterEach.
  */
-export async function mountRootApp(options: { textScaleOverride?: Parameters<typeof RootApp>[0]['textScaleOverride'] } = {}): Promise<RootAppHarness> {
+export async function mountRootApp(options: { textScaleOverride?: Parameters<typeof RootApp>[0]['textScaleOverride']; wrap?: (app: ReactNode) => ReactNode } = {}): Promise<RootAppHarness> {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'] });
   const { clock, restore: restoreClock } = installTestFrameClock();
   const store = new MemoryPreferenceStore();
@@ -41,7 +42,8 @@ export async function mountRootApp(options: { textScaleOverride?: Parameters<typ
       await Promise.resolve();
     });
   };
-  render(<RootApp documentTheme={new DocumentTheme()} textScaleOverride={options.textScaleOverride} />);
+  const rootApp = <RootApp documentTheme={new DocumentTheme()} textScaleOverride={options.textScaleOverride} />;
+  render(<>{options.wrap ? options.wrap(rootApp) : rootApp}</>);
   await elapse(1000);
   const root = RootRouterDelegate.instance;
   return {
