@@ -3,6 +3,7 @@ import { main } from './app/startup/main';
 import { DeveloperScreen, textScaleOverride } from './screens/developer';
 import { AppDrawer } from './screens/drawer';
 import { HomeScreen, TabsScreen } from './screens/library';
+import { presentFavoritesConflictDialog } from './screens/library/favorites/showFavoritesConflictDialog';
 import { PlayerRoute } from './screens/player';
 import { GeneralSettingsScreen, SettingsScreen, ThemeSettingsScreen } from './screens/settings';
 
@@ -10,4 +11,5 @@ import { GeneralSettingsScreen, SettingsScreen, ThemeSettingsScreen } from './sc
 registerScreens({ home: HomeScreen, tabs: TabsScreen, playerRoute: PlayerRoute, drawerMenu: AppDrawer });
 registerScreens({ settings: SettingsScreen, generalSettings: GeneralSettingsScreen, themeSettings: ThemeSettingsScreen });
 registerScreens({ developer: DeveloperScreen, textScaleOverride });
+registerScreens({ favoritesConflictDialog: presentFavoritesConflictDialog });
 void main();
