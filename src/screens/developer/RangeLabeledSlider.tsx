@@ -30,8 +30,14 @@ export function RangeLabeledSlider({ value, onChanged, onChangeEnd, min, max, di
     const element = input.current;
     if (!element) return;
     const release = () => onEnd.current(Number(element.value));
+    // The thumb's drag is the slider's own: the page's swipe-back must not take the pointer.
+    const own = (event: Event) => event.stopPropagation();
     element.addEventListener('change', release);
-    return () => element.removeEventListener('change', release);
+    element.addEventListener('pointerdown', own);
+    return () => {
+      element.removeEventListener('change', release);
+      element.removeEventListener('pointerdown', own);
+    };
   }, []);
   // A value outside the range (a system text scale of 3) puts the thumb at its end; the label tells the truth.
   const shown = Math.min(max, Math.max(min, value));
