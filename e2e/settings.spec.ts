@@ -1,11 +1,14 @@
+import { once } from 'node:events';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import WebSocket from 'ws';
 import { repoRoot } from './support/paths';
 import { startHostCli, type HostProcess } from './support/hostCli';
 import { armBack, setPreference, toast } from './shellHelpers';
 import type * as Fixtures from '../host/demo/fixtures';
+import type * as Channel from '../src/platform/channel/index';
 
 // Hosts of their own: the preferences and favourites changed here must not leak into other journeys.
 const hosts: HostProcess[] = [];
@@ -337,5 +340,92 @@ test.describe('developer mode', () => {
     await menuButton(page).click();
     await expect(drawer(page).getByText('Settings', { exact: true })).toBeVisible();
     await expect(drawer(page).getByText('Debug', { exact: true })).toHaveCount(0);
+  });
+});
+
+/** A client of the host's library channel from the test's side, as another app of the device would be. */
+async function libraryChannel(url: string) {
+  const channel = (await import(join(repoRoot, 'dist', 'host', 'src', 'platform', 'channel', 'index.js'))) as typeof Channel;
+  const socket = new WebSocket(`${url.replace(/^http/, 'ws').replace(/\/?(\?.*)?$/, '')}/channels`, { origin: new URL(url).origin });
+  await once(socket, 'open');
+  const connection = new channel.ChannelConnection({ send: (data) => socket.send(data), close: (code, reason) => socket.close(code, reason) });
+  socket.on('message', (data: Buffer) => connection.receive(new Uint8Array(data)));
+  const plugin = new channel.MethodChannel('varnel_plugin', connection);
+  const songs = async () => ((await plugin.invokeMethod<Map<string, unknown>[]>('retrieveSongs')) ?? []).map((song) => ({ id: song.get('id') as number, title: song.get('title') as string, favorite: song.get('isFavoriteInMediaStore') === true }));
+  const setFavorite = (ids: number[], value: boolean) => plugin.invokeMethod('setSongsFavorite', new Map<string, unknown>([['songIds', ids], ['value', value]]));
+  return { songs, setFavorite, close: () => socket.close() };
+}
+
+const readDocument = (page: Page, name: string) =>
+  page.evaluate(
+    (file) =>
+      new Promise<string | undefined>((resolve, reject) => {
+        const request = indexedDB.open('varnel');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const read = request.result.transaction('documents').objectStore('documents').get(file);
+          read.onsuccess = () => resolve(read.result as string | undefined);
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    name,
+  );
+
+const writeDocument = (page: Page, name: string, text: string) =>
+  page.evaluate(
+    ([file, contents]) =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open('varnel');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const transaction = request.result.transaction('documents', 'readwrite');
+          transaction.objectStore('documents').put(contents, file);
+          transaction.oncomplete = () => resolve();
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    [name, text] as const,
+  );
+
+test.describe('favourites conflict (system version 33)', () => {
+  // Song A is the app's own favourite (the file, with the option off); another app marks B in the media store.
+  async function prepare(page: Page) {
+    const client = await libraryChannel(hostUrl);
+    const all = await client.songs();
+    const [a, b] = all;
+    if (!a || !b) throw new Error('The fixture library needs two songs');
+    await client.setFavorite(all.map((song) => song.id), false);
+    await client.setFavorite([b.id], true);
+    await openHome(page);
+    await setPreference(page, 'use_media_store_for_favorite_songs', 'bool', false);
+    await writeDocument(page, 'favorites_song.json', `[${a.id}]`);
+    await page.reload();
+    await expect(tracksTab(page)).toBeVisible();
+    await openSettings(page);
+    await route(page, '/settings').getByText('General', { exact: true }).click();
+    const option = route(page, '/settings/general').getByRole('switch', { name: 'Use Android system for favorite tracks' });
+    await expect(option).not.toBeChecked();
+    await option.click();
+    await expect(page.getByText('Resolve conflict', { exact: true })).toBeVisible();
+    await expect(page.locator('[data-conflict-song]')).toHaveCount(2);
+    await expect(page.locator(`[data-conflict-song="${a.title}"]`)).toHaveAttribute('data-chosen', 'true');
+    await expect(page.locator(`[data-conflict-song="${b.title}"]`)).toHaveAttribute('data-chosen', 'false');
+    return { client, a, b, option };
+  }
+
+  test('Accept: the host holds A and no longer B', async ({ page }) => {
+    const { client, a, b } = await prepare(page);
+    await page.getByText('Accept', { exact: true }).click();
+    await expect.poll(async () => (await client.songs()).filter((song) => song.favorite).map((song) => song.id)).toEqual([a.id]);
+    expect(b.id).not.toBe(a.id);
+    client.close();
+  });
+
+  test('Cancel: the switch returns to off and the file keeps its favourites', async ({ page }) => {
+    const { client, a, option } = await prepare(page);
+    await page.getByText('Cancel', { exact: true }).click();
+    await expect(option).not.toBeChecked();
+    await expect.poll(() => readDocument(page, 'favorites_song.json')).toBe(`[${a.id}]`);
+    client.close();
   });
 });
