@@ -46,6 +46,20 @@ describe('the version line', () => {
     errors.mockRestore();
   });
 
+  test('a failing package information keeps "Varnel@" and is reported once', async () => {
+    const reportError = vi.fn();
+    render(
+      <StrictMode>
+        <AppLocalizationsScope.Provider value={new AppLocalizationsEnglish()}>
+          <AboutSection packageInfoService={{ get: () => Promise.reject(new Error('no package information')) }} repository={null} reportError={reportError} />
+        </AppLocalizationsScope.Provider>
+      </StrictMode>,
+    );
+    await act(async () => {});
+    expect(versionText()).toBe('Varnel@');
+    expect(reportError).toHaveBeenCalledTimes(1);
+  });
+
   test('each new section loads again', async () => {
     const info = deferredPackageInfo();
     show(info.service).unmount();

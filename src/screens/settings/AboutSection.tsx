@@ -23,20 +23,24 @@ export interface AboutSectionProps {
   repository?: string | null;
   /** opens the repository; default a new browsing context without an opener */
   launch?: (url: string) => void;
+  /** where a failed load or launch goes; default the top-level error guard */
+  reportError?: (error: unknown) => void;
 }
+
+const reportToGuard = (error: unknown) => void reportZoneError(error, stackOfValue(error));
 
 /**
  * Loads the version text once for this state: StrictMode's second effect run finds the load under way, and a
  * load that ends after the section left changes nothing.
  */
-function useVersionText(service: PackageInfoService): string {
+function useVersionText(service: PackageInfoService, reportError: (error: unknown) => void): string {
   const [version, setVersion] = useState('');
   const load = useRef<Promise<string | null> | null>(null);
   useEffect(() => {
     load.current ??= service.get().then(
       (info) => `${info.version}+${info.buildNumber}`,
       (error: unknown) => {
-        void reportZoneError(error, stackOfValue(error));
+        reportError(error);
         return null;
       },
     );
@@ -47,16 +51,16 @@ function useVersionText(service: PackageInfoService): string {
     return () => {
       live = false;
     };
-  }, [service]);
+  }, [service, reportError]);
   return version;
 }
 
 /** The foot of the settings: logo, name and version, copyright, the repository and the licences. */
-export function AboutSection({ packageInfoService = packageInfo, devMode = PrefNotifiers.devMode, repository = repositoryUrl(), launch = launchUrl }: AboutSectionProps) {
+export function AboutSection({ packageInfoService = packageInfo, devMode = PrefNotifiers.devMode, repository = repositoryUrl(), launch = launchUrl, reportError = reportToGuard }: AboutSectionProps) {
   const l10n = useL10n();
   const theme = useKitTheme();
   const { textScaleFactor } = useMediaQuery();
-  const version = useVersionText(packageInfoService);
+  const version = useVersionText(packageInfoService, reportError);
   const taps = useRef(0);
   const onLogo = () => {
     const outcome = developerModeTap(taps.current, devMode.value);
@@ -79,7 +83,7 @@ export function AboutSection({ packageInfoService = packageInfo, devMode = PrefN
     try {
       launch(repository);
     } catch (error) {
-      void reportZoneError(error, stackOfValue(error));
+      reportError(error);
     }
   };
   const textColor = colorToCss(theme.colors.onBackground);
