@@ -1,11 +1,30 @@
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { licenseRegistryPlugin } from './tools/licenses/index.js';
 
 const licenses = licenseRegistryPlugin({ root: import.meta.dirname });
 
+// The package information the app shows, fixed at build time (src/platform/packageInfo.ts reads it).
+function buildInfo(): { version: string; buildNumber: string; repositoryUrl: string | null } {
+  const manifest = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version?: string; repository?: string | { url?: string } };
+  let buildNumber = process.env.VARNEL_BUILD_NUMBER ?? '';
+  if (!/^\d+$/.test(buildNumber)) {
+    try {
+      buildNumber = execFileSync('git', ['rev-list', '--count', 'HEAD'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+    } catch {
+      buildNumber = '0';
+    }
+  }
+  const repository = typeof manifest.repository === 'string' ? manifest.repository : manifest.repository?.url;
+  const url = repository?.replace(/^git\+/, '');
+  return { version: manifest.version ?? '', buildNumber: /^\d+$/.test(buildNumber) ? buildNumber : '0', repositoryUrl: url?.startsWith('https://') ? url : null };
+}
+
 export default defineConfig({
   plugins: [react(), licenses.app],
   worker: { plugins: () => [licenses.worker()] },
+  define: { __VARNEL_BUILD_INFO__: JSON.stringify(buildInfo()) },
   build: { outDir: 'dist/app', emptyOutDir: true, sourcemap: true },
 });

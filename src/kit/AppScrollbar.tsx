@@ -176,7 +176,7 @@ export function AppScrollbar({ scrollRef, children, labelBuilder, keepThumb = fa
         ref={thumbRef}
         aria-hidden="true"
         data-scrollbar-thumb=""
-        style={{ position: 'absolute', top: 0, insetInlineEnd: 0, width: thumbHitWidth, display: 'none', touchAction: 'none', transition: 'opacity 300ms', cursor: 'default' }}
+        style={{ position: 'absolute', top: 0, insetInlineEnd: 0, width: thumbHitWidth, display: 'none', touchAction: 'none', transition: 'opacity calc(300ms * var(--time-dilation, 1))', cursor: 'default' }}
       >
         <div style={{ position: 'absolute', top: 0, bottom: 0, insetInlineEnd: 2, width: thumbThickness, borderRadius: thumbThickness / 2, background: colorToCss(thumbColor) }} />
       </div>

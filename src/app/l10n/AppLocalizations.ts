@@ -498,6 +498,10 @@ export abstract class AppLocalizations {
     return this.texts.reset;
   }
 
+  get repositoryLabel(): string {
+    return this.texts.repositoryLabel;
+  }
+
   get oopsErrorOccurred(): string {
     return this.texts.oopsErrorOccurred;
   }

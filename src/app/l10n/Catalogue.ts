@@ -148,6 +148,7 @@ export interface Catalogue {
   readonly slowDownAnimations: string;
   readonly textScaleFactor: string;
   readonly reset: string;
+  readonly repositoryLabel: string;
   readonly oopsErrorOccurred: string;
   readonly errorDetails: string;
   readonly details: string;

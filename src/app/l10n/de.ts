@@ -128,6 +128,7 @@ export const de = {
   slowDownAnimations: 'Animationen verlangsamen',
   textScaleFactor: 'Text scale factor',
   reset: 'Zurücksetzen',
+  repositoryLabel: 'Quellcode',
   oopsErrorOccurred: '😮 Ups! Es ist ein Fehler aufgetreten',
   errorDetails: 'Fehlerdetails',
   details: 'Details',

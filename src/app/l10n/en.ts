@@ -119,6 +119,7 @@ export const en = {
   slowDownAnimations: 'Slow down animations',
   textScaleFactor: 'Text scale factor',
   reset: 'Reset',
+  repositoryLabel: 'Source code',
   oopsErrorOccurred: '😮 Oops! An error occurred',
   errorDetails: 'Error details',
   details: 'Details',

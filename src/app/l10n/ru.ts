@@ -124,6 +124,7 @@ export const ru = {
   slowDownAnimations: 'Замедлить анимации',
   textScaleFactor: 'Text scale factor',
   reset: 'Сбросить',
+  repositoryLabel: 'Исходный код',
   oopsErrorOccurred: '😮 Упс! Произошла ошибка',
   errorDetails: 'Подробности ошибки',
   details: 'Детали',

@@ -119,6 +119,7 @@ export const tr = {
   slowDownAnimations: 'Animasyonları yavaşlat',
   textScaleFactor: 'Metin ölçeği faktörü',
   reset: 'Sıfırla',
+  repositoryLabel: 'Kaynak kodu',
   oopsErrorOccurred: '😮 Oops! Bir hata ortaya çıktı!',
   errorDetails: 'Hata ayrıntıları',
   details: 'Detaylar',

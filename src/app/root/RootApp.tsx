@@ -6,6 +6,7 @@ import { homeHandles, homeSetUp } from '../home/homeHandles';
 import { HomeNavigator } from '../home/HomeNavigator';
 import { LocalizationsHost } from '../l10n/LocalizationsScope';
 import { RootRouterDelegate, setDefaultHomeScreen } from '../routing/RootRouterDelegate';
+import { screenSlots } from '../routing/screenSlots';
 import { appUiStyleDefaults } from '../theme/appUiStyleDefaults';
 import { AppThemeScope } from '../theme/AppThemeScope';
 import type { DocumentTheme } from '../theme/documentTheme';
@@ -26,7 +27,7 @@ function useChanging(theme: ThemeController): boolean {
 }
 
 /** The top of the view tree: the application view with its router, theme, texts and style defaults. */
-export function RootApp({ documentTheme, textScaleOverride }: { documentTheme: DocumentTheme; textScaleOverride?: (child: ReactNode) => ReactNode }) {
+export function RootApp({ documentTheme, textScaleOverride = screenSlots.textScaleOverride }: { documentTheme: DocumentTheme; textScaleOverride?: (child: ReactNode) => ReactNode }) {
   const vsync = useTickerProvider();
   // The home set-up runs once per process, before the first screen.
   useState(() => {

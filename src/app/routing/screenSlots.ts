@@ -1,5 +1,5 @@
-import type { ComponentType } from 'react';
-import type { Artist } from '../../library';
+import type { ComponentType, ReactNode } from 'react';
+import type { Artist, FavoritesConflictChoice } from '../../library';
 import type { ArtistContentArguments, CollectionRouteArguments, SearchRouteArguments, SelectionRouteArguments } from './RouteArguments';
 
 /**
@@ -21,6 +21,10 @@ export interface ScreenSlots {
   search?: ComponentType<{ arguments: SearchRouteArguments }>;
   playerRoute?: ComponentType;
   drawerMenu?: ComponentType;
+  /** wraps the whole application view (the developer's text scale) */
+  textScaleOverride?: (child: ReactNode) => ReactNode;
+  /** the favourites conflict dialog; true when the user accepted the choice */
+  favoritesConflictDialog?: (choice: FavoritesConflictChoice) => Promise<boolean>;
 }
 
 export const screenSlots: ScreenSlots = {};

@@ -5,6 +5,7 @@ import { showErrorSnackBar } from '../errors/showErrorSnackBar';
 import { l10nOf } from '../l10n/LocalizationsScope';
 import { l10nForDeviceLocale } from '../l10n/l10nForDeviceLocale';
 import { RootRouterDelegate } from '../routing/RootRouterDelegate';
+import { screenSlots } from '../routing/screenSlots';
 import { ThemeController } from '../theme/ThemeController';
 
 /**
@@ -27,7 +28,7 @@ export function createAppPrompts(): AppPrompts {
       const l10n = l10nOf(context);
       return presentCreatePlaylistDialog(context, dialog, { title: l10n.newPlaylist, create: l10n.create }, { systemUiStyle: ThemeController.instance.currentTheme.systemUiStyles.sheet });
     },
-    presentFavoritesConflictDialog: () => Promise.resolve(false),
+    presentFavoritesConflictDialog: (choice) => screenSlots.favoritesConflictDialog?.(choice) ?? Promise.resolve(false),
     showSavedPlaylistSnackBar: (playlist) => console.log(`Saved playlist ${playlist.name}`),
     showSavePlaylistFailedSnackBar: () => console.log('Saving the queue as a playlist failed'),
   };

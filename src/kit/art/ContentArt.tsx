@@ -190,7 +190,7 @@ export function ContentArt(props: ContentArtProps) {
           overflow: 'hidden',
           contain: 'strict',
           opacity: fade === 0 || ready ? 1 : 0,
-          transition: fade === 0 ? undefined : `opacity ${fade}ms ${fadeIn}`,
+          transition: fade === 0 ? undefined : `opacity calc(${fade}ms * var(--time-dilation, 1)) ${fadeIn}`,
         }}
       >
         {art}
