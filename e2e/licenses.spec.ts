@@ -34,14 +34,7 @@ async function openLicenses(page: Page): Promise<void> {
   await armBack(page);
   await page.locator('[data-app-bar] button').first().click();
   await page.locator('[data-app-drawer]').getByText('Settings', { exact: true }).click();
-  const entry = page.locator('[data-route="/settings"]').getByText('Licenses', { exact: true });
-  // The about section brings the way in; until it is built these checks have no way to the screen.
-  const reachable = await entry.waitFor({ timeout: 5_000 }).then(
-    () => true,
-    () => false,
-  );
-  test.skip(!reachable, 'the settings screen has no "Licenses" entry yet');
-  await entry.click();
+  await page.locator('[data-route="/settings"]').getByText('Licenses', { exact: true }).click();
   await expect(page.locator('[data-route="/settings/licenses"]')).toBeAttached();
   await expect(rows(page).first()).toBeVisible();
 }

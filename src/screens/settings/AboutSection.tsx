@@ -1,16 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { reportZoneError, RootRouteSpec, RootRouterDelegate, stackOfValue, useL10n, type AppLanguage } from '../../app';
+import { reportZoneError, RootRouteSpec, RootRouterDelegate, stackOfValue, useL10n } from '../../app';
 import { AppIconButton, AppLogo, InkWell, manropeWeight, useKitTheme } from '../../kit';
 import { PrefNotifiers, type PrefNotifier } from '../../library';
 import { packageInfo, repositoryUrl, type PackageInfoService } from '../../platform/packageInfo';
 import { launchUrl } from '../../platform/urlLauncher';
 import { colorToCss } from '../../toolkit';
+import { licensesTitle } from '../../toolkit/licenses';
 import { useMediaQuery } from '../../toolkit/widgets';
 import { developerModeTap } from '../developer/developerModeTap';
 import { showDeveloperSnackBar } from '../developer/showDeveloperSnackBar';
-
-// The licences page's own title.
-const licensesTitle: Readonly<Record<AppLanguage, string>> = { en: 'Licenses', de: 'Lizenzen', ru: 'Лицензии', tr: 'Lisanslar' };
 
 export const copyrightLine = '© The Varnel authors';
 
