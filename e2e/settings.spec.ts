@@ -96,8 +96,10 @@ test.describe('theme', () => {
     await page.clock.install();
     await openHome(page);
     await openThemeSettings(page);
-    await page.clock.runFor(1000);
+    // Paused from here on: only runFor moves time, however slow the machine.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.locator('[data-color-swatch="0xFFE53935"]').click();
+    await expect(ringed(page)).toHaveAttribute('data-color-swatch', '0xFFE53935');
     const back = route(page, '/settings/theme').locator('[data-app-bar] button').first();
     await back.click();
     await page.clock.runFor(200);
