@@ -1,6 +1,6 @@
 import { useL10n } from '../../../../app';
 import { AppIconButton, Icons } from '../../../../kit';
-import { appLibrary } from '../../../../library';
+import { appLibrary, type Library } from '../../../../library';
 import type { SelectionController } from '../SelectionController';
 import { useSelectionControllerOf } from '../SelectionControllerScope';
 import { deleteDispatch, deleteWithConsent } from './deleteDispatch';
@@ -9,6 +9,15 @@ import { SelectionActionSlot } from './SelectionActionSlot';
 
 // A deletion waits for the host's sheet; a second press meanwhile must not ask again.
 const deleting = new WeakSet<SelectionController>();
+
+// Read at start-up, before any list shows; until then nothing can be deleted.
+function knownSdkInt(library: Library): number | undefined {
+  try {
+    return library.deviceInfo.sdkInt;
+  } catch {
+    return undefined;
+  }
+}
 
 /**
  * Deletes the selected songs or playlists. Shown only where the deletion can run as it must: the
@@ -19,8 +28,10 @@ export function DeleteAction({ controller: given }: { controller?: SelectionCont
   const controller = useSelectionControllerOf(given);
   const l10n = useL10n();
   const library = appLibrary();
-  // A selection opens only over a loaded library, so the system version is known by then.
-  const dispatch = () => deleteDispatch(controller.selection.values(), library.deviceInfo.sdkInt);
+  const dispatch = () => {
+    const sdkInt = knownSdkInt(library);
+    return sdkInt === undefined ? undefined : deleteDispatch(controller.selection.values(), sdkInt);
+  };
   return (
     <SelectionActionSlot
       controller={controller}
