@@ -84,6 +84,12 @@ describe('play next', () => {
     expect(tracks(q)).toEqual([1, 6, 2, 3, 4, 5, 7]);
   });
 
+  test('twice the same song into an unchanged all-songs queue: it moves, then gains a copy', async () => {
+    const s = await queueOf([1, 2, 3, 4, 5, 6, 7], 1, QueueType.allSongs);
+    playSelectionNext(s.q.queue, [s.song(3)]);
+    expect(tracks(s.q)).toEqual([1, 3, 2, 4, 5, 6, 7]);
+  });
+
   test('a collection retypes the queue; an empty one does not', async () => {
     const s = await queueOf([1, 2, 3], 1, QueueType.allSongs);
     playSelectionNext(s.q.queue, [s.playlist(51, 0)]);
