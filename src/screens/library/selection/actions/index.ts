@@ -19,3 +19,4 @@ export { appendToPlaylist } from './appendToPlaylist';
 export { reportPlaylistEditFailure } from './reportPlaylistEditFailure';
 export { someNotFavorite } from './someNotFavorite';
 export { artistOf, goesToAlbum, editsPlaylist, singleContent } from './goToTargets';
+export { playlistRemovalIndexes } from './playlistRemovalIndexes';
