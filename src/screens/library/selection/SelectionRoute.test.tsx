@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { StrictMode, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { AppLocalizationsEnglish, AppLocalizationsScope, AppThemeScope, buildAppTheme, PlayerInterfaceColorStyle, playerInterfaceColorStyle } from '../../../app';
 import { KitThemeScope, SystemUiStyleController } from '../../../kit';
@@ -10,7 +10,7 @@ import { SelectionRouteArguments } from '../../../app/routing/RouteArguments';
 import { song } from '../../../library/testing/fixtures';
 import { standaloneTickerProvider, type TestFrameClock } from '../../../toolkit';
 import { installTestFrameClock } from '../../../toolkit/testing/installTestFrameClock';
-import { GlobalKey, Navigator, TransitionPage, type NavigatorState } from '../../../toolkit/widgets';
+import { GlobalKey, navigatorOf, Navigator, TransitionPage, type BuildContext, type NavigatorState } from '../../../toolkit/widgets';
 import { SelectionController, type SelectionSlot } from './SelectionController';
 import { SelectionEntry } from './SelectionEntry';
 import { SelectionRoute } from './SelectionRoute';
@@ -39,9 +39,9 @@ async function frames(count = 1): Promise<void> {
 const bars = () => document.querySelectorAll('[data-selection-actions-bar]').length;
 
 /** A root navigator holding a home page and the selection route above it. */
-function setUp(slot: SelectionSlot = { value: undefined }) {
+function setUp(slot: SelectionSlot = { value: undefined }, extraPage: (context: BuildContext) => ReactNode = () => <p>extra</p>) {
   const submitted: SelectionEntry[][] = [];
-  const args = new SelectionRouteArguments(() => 'Add to playlist', (entries) => submitted.push([...entries] as SelectionEntry[]), () => <p>extra</p>);
+  const args = new SelectionRouteArguments(() => 'Add to playlist', (entries) => submitted.push([...entries] as SelectionEntry[]), extraPage);
   const key = new GlobalKey<NavigatorState>();
   function Root() {
     const [pages, setPages] = useState(['home', 'selection']);
@@ -111,4 +111,23 @@ test('a selection started while the route leaves keeps the slot', async () => {
   await frames(30);
   expect(controller().isDisposed).toBe(true);
   expect(slot.value).toBe(other);
+});
+
+test('the extra page opens on the route\'s own navigator, its button hidden until the page is popped', async () => {
+  let pageContext: BuildContext | undefined;
+  const { controller } = setUp(undefined, (context) => {
+    pageContext = context;
+    return <p>extra</p>;
+  });
+  await frames(2);
+  const button = () => document.querySelector<HTMLElement>('[data-selection-actions-bar] [data-app-icon-button]');
+  act(() => button()!.click());
+  await frames(30);
+  expect(screen.queryByText('extra')).not.toBeNull();
+  expect(button()).toBeNull();
+  act(() => navigatorOf(pageContext!).pop());
+  await frames(30);
+  expect(screen.queryByText('extra')).toBeNull();
+  expect(button()).not.toBeNull();
+  expect(controller().isDisposed).toBe(false);
 });
