@@ -110,7 +110,19 @@ async function longPress(page: Page, session: CDPSession, target: Locator): Prom
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await expect(bar(page)).toBeVisible();
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // The finger stays down until the bar is fully in.
+  await expect
+    .poll(() =>
+      bar(page).evaluate((element) => {
+        let opacity = 1;
+        for (let node: Element | null = element; node !== null; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+        return opacity;
+      }),
+    )
+    .toBe(1);
+  // Released as a cancel: the emulated release of a long press was seen to count as a tap too now and then,
+  // unselecting the row again.
+  await session.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
 }
 
 /** Long-presses the first title, then taps the others. */
@@ -119,12 +131,6 @@ async function select(page: Page, titles: string[], kind = 'song'): Promise<void
   await longPress(page, session, row(page, titles[0]!, kind));
   const count = page.locator('[data-app-bar] [data-selection-count]');
   await expect(count).toHaveText('1');
-  // Taps wait for the bar to have come in fully, as a user's eye would.
-  await expect.poll(() => bar(page).evaluate((element) => {
-    let opacity = 1;
-    for (let node: Element | null = element; node !== null; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
-    return opacity;
-  })).toBe(1);
   for (const [index, title] of titles.slice(1).entries()) {
     await row(page, title, kind).tap();
     await expect(count).toHaveText(String(index + 2));
