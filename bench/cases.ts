@@ -12,6 +12,7 @@ import { observerLatencyBench } from '../host/watch/bench';
 import { artBench } from '../host/art/bench';
 import { playlistInsertBench } from '../host/write/bench';
 import { queueOperationsBench, queuePersistenceBench } from '../src/playback/queue/bench';
+import { selectionActionsBench } from '../src/screens/library/selection/actions/bench';
 
 // Every big-library path adds its case here.
 export const benchCases: BenchCase[] = [
@@ -30,4 +31,5 @@ export const benchCases: BenchCase[] = [
   ...shellCases,
   shellStartupBench,
   ...mainRoadCases,
+  selectionActionsBench,
 ];

@@ -7,10 +7,16 @@ import { presentFavoritesConflictDialog } from './screens/library/favorites/show
 import { PlayerRoute } from './screens/player';
 import { LicensesScreen } from './screens/settings/licenses';
 import { GeneralSettingsScreen, SettingsScreen, ThemeSettingsScreen } from './screens/settings';
+import { installSelection } from './screens/library/selection/installSelection';
+import { getAppMessenger } from './platform/channel/web';
+import { installConsentSheet } from './platform/consent';
 
 // The shell may not import the screens; the entry plugs them in before start-up renders anything.
 registerScreens({ home: HomeScreen, tabs: TabsScreen, playerRoute: PlayerRoute, drawerMenu: AppDrawer, licenses: LicensesScreen });
 registerScreens({ settings: SettingsScreen, generalSettings: GeneralSettingsScreen, themeSettings: ThemeSettingsScreen });
 registerScreens({ developer: DeveloperScreen, textScaleOverride });
 registerScreens({ favoritesConflictDialog: presentFavoritesConflictDialog });
+installSelection();
+// The host asks here before it deletes files (from system version 30 on).
+installConsentSheet(getAppMessenger());
 void main();

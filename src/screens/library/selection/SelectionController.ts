@@ -215,6 +215,21 @@ export class SelectionController<E extends SelectionEntry = SelectionEntry> impl
     if (this.controller && this.dismissible && this.inSelection && this.count === 0) void this.controller.reverse();
   }
 
+  /**
+   * Adds every entry in one change (select all): the selection is open already, so neither the count before
+   * nor the animation moves.
+   */
+  selectAll(entries: Iterable<E>): void {
+    for (const entry of entries) this.entries.set(entry.key, entry);
+    this.changeListeners.call();
+  }
+
+  /** Removes every entry in one change; the caller closes an emptied selection. */
+  unselectAll(entries: Iterable<SelectionEntry>): void {
+    for (const entry of entries) this.entries.delete(entry.key);
+    this.changeListeners.call();
+  }
+
   clear(): void {
     this.lastCount = this.count;
     this.entries.clear();

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ContentRouterScope, handleTabsBackButton, homeHandles, useL10n, type TabsScreenHandle } from '../../../app';
 import { AppBackButton, AppBarTitleText, AppIconButton, Icons, SelectionAppBar, useKitTheme } from '../../../kit';
-import type { ContentType } from '../../../library';
+import { appLibrary, type Content, type ContentType } from '../../../library';
 import { colorToCss } from '../../../toolkit';
 import { PageView } from '../../../toolkit/PageView';
 import { TabController } from '../../../toolkit/TabController';
@@ -12,6 +12,9 @@ import { playerOpenOrNotOnTop } from '../selection/closePredicates';
 import type { SelectionController } from '../selection/SelectionController';
 import { SelectionCountText } from '../selection/SelectionCountText';
 import { useSelectionHost } from '../selection/useSelectionHost';
+import { DeleteAction } from '../selection/actions/DeleteAction';
+import { SelectAllAction } from '../selection/actions/SelectAllAction';
+import { SelectionEntry } from '../selection/SelectionEntry';
 import { ContentTab } from './ContentTab';
 import { FavoritesOnlyToggle } from './FavoritesOnlyToggle';
 import { HomeTab } from './HomeTab';
@@ -65,6 +68,16 @@ export function TabsScreen({ renderPage = (contentType, selectionController) => 
     [controller, l10n],
   );
   const favoritesToggle = <FavoritesOnlyToggle key="favorites" />;
+  // The whole of the tab in view, as it lists it now (favourites only included).
+  const tabContents = (): readonly Content[] => {
+    const kind = selection.contentKind.value;
+    if (kind === undefined) return [];
+    const library = appLibrary();
+    return library.repository.getContent(kind, { favoritesOnly: library.favorites.onlyFavorites.value });
+  };
+  const entryOf = (content: Content, index: number) =>
+    SelectionEntry.fromContent(content, index, routeArguments === undefined ? undefined : appLibrary().repository.state?.songs);
+  const selectAll = <SelectAllAction key="selectAll" controller={selection} entryOf={entryOf} contents={tabContents} />;
   const searchButton = <AppIconButton key="search" icon={Icons.search} size={36} iconSize={25} onPressed={() => openSearch(context)} />;
   const surface: CSSProperties = { position: 'absolute', inset: 0, background: colorToCss(theme.colors.background) };
   const strip: CSSProperties = {
@@ -123,8 +136,7 @@ export function TabsScreen({ renderPage = (contentType, selectionController) => 
               )
             }
             actions={routeArguments === undefined ? [favoritesToggle, searchButton] : []}
-            // The select-all and delete actions join these when they land.
-            selectionActions={routeArguments === undefined ? [] : [favoritesToggle, searchButton]}
+            selectionActions={routeArguments === undefined ? [<DeleteAction key="delete" controller={selection} />, selectAll] : [selectAll, favoritesToggle, searchButton]}
           />
         </div>
       </div>

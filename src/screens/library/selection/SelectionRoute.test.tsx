@@ -1,0 +1,133 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode, useState, type ReactNode } from 'react';
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import { AppLocalizationsEnglish, AppLocalizationsScope, AppThemeScope, buildAppTheme, PlayerInterfaceColorStyle, playerInterfaceColorStyle } from '../../../app';
+import { KitThemeScope, SystemUiStyleController } from '../../../kit';
+import { setPreferenceStore } from '../../../library';
+import { MemoryPreferenceStore } from '../../../platform/preferences';
+import { ThemeController } from '../../../app/theme/ThemeController';
+import { SelectionRouteArguments } from '../../../app/routing/RouteArguments';
+import { song } from '../../../library/testing/fixtures';
+import { standaloneTickerProvider, type TestFrameClock } from '../../../toolkit';
+import { installTestFrameClock } from '../../../toolkit/testing/installTestFrameClock';
+import { GlobalKey, navigatorOf, Navigator, TransitionPage, type BuildContext, type NavigatorState } from '../../../toolkit/widgets';
+import { SelectionController, type SelectionSlot } from './SelectionController';
+import { SelectionEntry } from './SelectionEntry';
+import { SelectionRoute } from './SelectionRoute';
+
+let clock: TestFrameClock;
+let restore: () => void;
+beforeEach(async () => {
+  setPreferenceStore(new MemoryPreferenceStore());
+  await playerInterfaceColorStyle().set(PlayerInterfaceColorStyle.themeBackgroundColor);
+  SystemUiStyleController.instance = new SystemUiStyleController({ apply: () => {} });
+  // The route's own router takes the theme's page transitions.
+  ThemeController.instance.loadThemeFromPreferences();
+  ({ clock, restore } = installTestFrameClock());
+});
+afterEach(() => restore());
+
+// Frames with the microtasks between them that route pops and page removals wait on.
+async function frames(count = 1): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    await act(async () => {
+      clock.pump(1);
+      await Promise.resolve();
+    });
+  }
+}
+const bars = () => document.querySelectorAll('[data-selection-actions-bar]').length;
+
+/** A root navigator holding a home page and the selection route above it. */
+function setUp(slot: SelectionSlot = { value: undefined }, extraPage: (context: BuildContext) => ReactNode = () => <p>extra</p>) {
+  const submitted: SelectionEntry[][] = [];
+  const args = new SelectionRouteArguments(() => 'Add to playlist', (entries) => submitted.push([...entries] as SelectionEntry[]), extraPage);
+  const key = new GlobalKey<NavigatorState>();
+  function Root() {
+    const [pages, setPages] = useState(['home', 'selection']);
+    return (
+      <Navigator
+        navigatorKey={key}
+        pages={pages.map((name) => new TransitionPage(name, name === 'home' ? <p>home</p> : <SelectionRoute arguments={args} slot={slot} />))}
+        onDidRemovePage={(page) => setPages((shown) => shown.filter((name) => name !== page.key))}
+      />
+    );
+  }
+  const theme = buildAppTheme('light', 0xff7c4dff);
+  render(
+    <StrictMode>
+      <AppThemeScope.Provider value={{ theme, generation: 0 }}>
+        <KitThemeScope.Provider value={theme.kit}>
+          <AppLocalizationsScope.Provider value={new AppLocalizationsEnglish()}>
+            <Root />
+          </AppLocalizationsScope.Provider>
+        </KitThemeScope.Provider>
+      </AppThemeScope.Provider>
+    </StrictMode>,
+  );
+  return { slot, args, submitted, controller: () => args.controller as SelectionController };
+}
+
+const entry = new SelectionEntry(song({ id: 3 }), 0);
+
+test('under StrictMode: one controller, written into the arguments, activated once after the first frame with one bar', async () => {
+  const { slot, controller } = setUp();
+  const made = controller();
+  expect(made).toBeInstanceOf(SelectionController);
+  expect(slot.value).toBeUndefined();
+  await frames(2);
+  expect(controller()).toBe(made);
+  expect(made.isDisposed).toBe(false);
+  expect(slot.value).toBe(made);
+  expect(bars()).toBe(1);
+  expect(screen.getByRole('button', { name: 'Done' }).hasAttribute('disabled')).toBe(true);
+});
+
+test('Done hands over the entries once, also when tapped twice, and pops the route; the bar and the slot go with it', async () => {
+  const { slot, submitted, controller } = setUp();
+  await frames(2);
+  act(() => controller().select(entry));
+  const done = screen.getByRole('button', { name: 'Done' });
+  expect(done.hasAttribute('disabled')).toBe(false);
+  act(() => {
+    fireEvent.click(done);
+    fireEvent.click(done);
+  });
+  expect(submitted).toEqual([[entry]]);
+  await frames(30);
+  expect(controller().isDisposed).toBe(true);
+  expect(bars()).toBe(0);
+  expect(slot.value).toBeUndefined();
+  expect(screen.queryByText('home')).not.toBeNull();
+});
+
+test('a selection started while the route leaves keeps the slot', async () => {
+  const { slot, controller } = setUp();
+  await frames(2);
+  act(() => controller().select(entry));
+  act(() => fireEvent.click(screen.getByRole('button', { name: 'Done' })));
+  const other = SelectionController.forRoute({ vsync: standaloneTickerProvider, slot });
+  other.activate();
+  await frames(30);
+  expect(controller().isDisposed).toBe(true);
+  expect(slot.value).toBe(other);
+});
+
+test('the extra page opens on the route\'s own navigator, its button hidden until the page is popped', async () => {
+  let pageContext: BuildContext | undefined;
+  const { controller } = setUp(undefined, (context) => {
+    pageContext = context;
+    return <p>extra</p>;
+  });
+  await frames(2);
+  const button = () => document.querySelector<HTMLElement>('[data-selection-actions-bar] [data-app-icon-button]');
+  act(() => button()!.click());
+  await frames(30);
+  expect(screen.queryByText('extra')).not.toBeNull();
+  expect(button()).toBeNull();
+  act(() => navigatorOf(pageContext!).pop());
+  await frames(30);
+  expect(screen.queryByText('extra')).toBeNull();
+  expect(button()).not.toBeNull();
+  expect(controller().isDisposed).toBe(false);
+});

@@ -1,0 +1,22 @@
+// The selection bar's actions.
+export { installSelectionActions } from './installSelectionActions';
+export { selectionActions, selectionActionsFor, queueSelectionActions } from './selectionActions';
+export { FavoriteAction } from './FavoriteAction';
+export { PlayAction, ShuffleAction } from './PlayAction';
+export { QueueEditAction, PlayNextAction, AddToQueueAction, RemoveFromQueueAction } from './QueueEditAction';
+export { AddToPlaylistAction } from './AddToPlaylistAction';
+export { GoToAlbumAction, GoToArtistAction, EditPlaylistAction } from './GoToActions';
+export { SelectAllAction, type SelectAllActionProps } from './SelectAllAction';
+export { DeleteAction } from './DeleteAction';
+export { SelectionActionSlot } from './SelectionActionSlot';
+export { guardedPress } from './guardedPress';
+export { selectionSongs, isPlayableSelection } from './selectionSongs';
+export { playSelection, appSelectionPlayback, type SelectionPlaybackEnvironment } from './selectionPlayback';
+export { playSelectionNext, addSelectionToQueue, removeSelectionFromQueue } from './selectionQueueEdits';
+export { toggleSelectAll } from './toggleSelectAll';
+export { deleteDispatch, deleteWithConsent, type DeleteDispatch } from './deleteDispatch';
+export { appendToPlaylist } from './appendToPlaylist';
+export { reportPlaylistEditFailure } from './reportPlaylistEditFailure';
+export { someNotFavorite } from './someNotFavorite';
+export { artistOf, goesToAlbum, editsPlaylist, singleContent } from './goToTargets';
+export { playlistRemovalIndexes } from './playlistRemovalIndexes';
