@@ -1,8 +1,10 @@
-import { registerScreens } from './app';
 import { main } from './app/startup/main';
-import { HomeScreen, TabsScreen } from './screens/library';
-import { PlayerRoute } from './screens/player';
 
-// The shell may not import the screens; the entry plugs them in before start-up renders anything.
-registerScreens({ home: HomeScreen, tabs: TabsScreen, playerRoute: PlayerRoute });
-void main();
+// The shell may not import the screens: the entry plugs them in before start-up renders anything. They load
+// as a chunk of their own while the library loads.
+void main({
+  loadScreens: async () => {
+    const [{ registerScreens }, { HomeScreen, TabsScreen }, { PlayerRoute }] = await Promise.all([import('./app'), import('./screens/library'), import('./screens/player')]);
+    registerScreens({ home: HomeScreen, tabs: TabsScreen, playerRoute: PlayerRoute });
+  },
+});
