@@ -49,7 +49,7 @@ export async function startApp(options: {
   options.documentTheme.show(theme.currentTheme, { animate: false });
   animateStartupSystemUi(theme, { styles: options.styles }).catch((error: unknown) => reportZoneError(error, stackOfValue(error)));
   await steps.permissions();
-  const rootViewLoaded = steps.loadRootView();
+  const rootViewLoaded = steps.loadRootView().then(() => void performance.mark(startupMarks.rootViewLoaded));
   // Awaited below; a library failure must not leave this rejection unhandled meanwhile.
   rootViewLoaded.catch(() => {});
   // The bench reads these: start-up's own cost is the first frame less the library load.
