@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { licenseRegistryPlugin } from './tools/licenses/index.js';
 
@@ -22,9 +22,61 @@ function buildInfo(): { version: string; buildNumber: string; repositoryUrl: str
   return { version: manifest.version ?? '', buildNumber: /^\d+$/.test(buildNumber) ? buildNumber : '0', repositoryUrl: url?.startsWith('https://') ? url : null };
 }
 
+/**
+ * The interface layers' modules only declare things, so one that is imported for nothing it uses can be
+ * left out: the start-up chunk then holds what start-up runs, and the views' code (React's renderer, the
+ * screens, the vector animations) is chunks of their own, which start-up runs while the library loads.
+ */
+export const declarativeModule = /\/src\/(kit|toolkit|app|screens)\/.+\.tsx?$/;
+/** The interface modules that do act when loaded; a module that starts to must join them. */
+export const loadTimeModule = /\/src\/(kit\/(fonts|index)\.ts|app\/root\/RootApp\.tsx|app\/playerColor\/paletteWorker\.ts)$/;
+
+export function hasSideEffects(id: string): boolean {
+  const path = id.split('?', 1)[0] ?? id;
+  return !declarativeModule.test(path) || loadTimeModule.test(path);
+}
+
+/** The chunks the entry loads on demand, with the chunks they need, less what the entry loads itself. */
+export function viewChunks(bundle: Rolldown.OutputBundle): string[] {
+  const entry = Object.values(bundle).find((output): output is Rolldown.OutputChunk => output.type === 'chunk' && output.isEntry);
+  if (!entry) return [];
+  const views = new Set<string>();
+  const visit = (file: string) => {
+    if (views.has(file) || file === entry.fileName || entry.imports.includes(file)) return;
+    views.add(file);
+    const chunk = bundle[file];
+    if (chunk?.type === 'chunk') chunk.imports.forEach(visit);
+  };
+  entry.dynamicImports.forEach(visit);
+  return [...views];
+}
+
+/**
+ * The page fetches the views' chunks from the start, while the host is still idle (once the library load
+ * begins it is busy with it); start-up runs them when it reaches the library load.
+ */
+function preloadViews(): Plugin {
+  let base = '/';
+  return {
+    name: 'varnel-preload-views',
+    apply: 'build',
+    configResolved: (config) => void (base = config.base),
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, context) =>
+        viewChunks(context.bundle ?? {}).map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), licenses.app],
+  plugins: [react(), licenses.app, preloadViews()],
   worker: { plugins: () => [licenses.worker()] },
   define: { __VARNEL_BUILD_INFO__: JSON.stringify(buildInfo()) },
-  build: { outDir: 'dist/app', emptyOutDir: true, sourcemap: true },
+  build: {
+    outDir: 'dist/app',
+    emptyOutDir: true,
+    sourcemap: true,
+    rolldownOptions: { treeshake: { moduleSideEffects: hasSideEffects } },
+  },
 });

@@ -12,8 +12,8 @@ import { startupMarks } from '../src/app/startup/startupMarks';
 import type { BenchCase, BenchResult } from './BenchCase';
 
 const librarySize = 50_000;
-/** Cold starts, each in a fresh browser context; the figures are their medians. */
-const starts = 5;
+/** Cold starts, each in a fresh browser context; the figures are their medians (a busy machine spreads them). */
+const starts = 9;
 
 interface StartFigures {
   /** First frame since navigation start. */
@@ -22,6 +22,8 @@ interface StartFigures {
   init: number;
   /** Navigation start to the start of init. */
   before: number;
+  /** From the start of init until the root view's code had loaded beside it. */
+  viewsLoaded: number;
 }
 
 export const shellStartupBench: BenchCase = {
@@ -50,9 +52,12 @@ export const shellStartupBench: BenchCase = {
       const init = median(runs.map((figures) => figures.init));
       const before = median(runs.map((figures) => figures.before));
       const after = median(runs.map((figures) => figures.total - figures.init - figures.before));
+      const viewsLoaded = median(runs.map((figures) => figures.viewsLoaded));
+      // The views' code loads during init; should it outlast init, the wait counts after init.
       const spread =
         `${starts} cold starts, median; first frame ${total.toFixed(0)} ms after navigation start, init ${init.toFixed(0)} ms, ` +
-        `${before.toFixed(0)} ms before init, ${after.toFixed(0)} ms from init to the first frame`;
+        `${before.toFixed(0)} ms before init, ${after.toFixed(0)} ms from init to the first frame; ` +
+        `the views' code loaded ${viewsLoaded.toFixed(0)} ms into init`;
       return [
         { figure: median(rest), floor: 150, unit: 'ms', better: 'lower', detail: `first frame minus init; ${spread}` },
         { figure: median(shares), floor: 25, unit: '% of the total', better: 'lower', detail: 'first frame minus init as a share of the first frame' },
@@ -80,12 +85,12 @@ async function coldStart(browser: Browser, url: string): Promise<StartFigures> {
     if (Number(count.replace(/\D/g, '')) !== librarySize) throw new Error(`The app shows "${count}", not ${librarySize} tracks`);
     const marks = await page.evaluate((names) => {
       const at = (name: string) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? NaN;
-      return { initStart: at(names.initStart), initEnd: at(names.initEnd), firstFrame: at(names.firstFrame) };
+      return { initStart: at(names.initStart), rootViewLoaded: at(names.rootViewLoaded), initEnd: at(names.initEnd), firstFrame: at(names.firstFrame) };
     }, startupMarks);
     if (errors.length) throw new Error(`The app failed: ${errors.join('; ')}`);
-    if (![marks.initStart, marks.initEnd, marks.firstFrame].every(Number.isFinite)) throw new Error(`A start-up mark is missing: ${JSON.stringify(marks)}`);
+    if (!Object.values(marks).every(Number.isFinite)) throw new Error(`A start-up mark is missing: ${JSON.stringify(marks)}`);
     // Mark times count from the navigation's start.
-    return { total: marks.firstFrame, init: marks.initEnd - marks.initStart, before: marks.initStart };
+    return { total: marks.firstFrame, init: marks.initEnd - marks.initStart, before: marks.initStart, viewsLoaded: marks.rootViewLoaded - marks.initStart };
   } finally {
     await context.close();
   }

@@ -1,22 +1,26 @@
 import { registerScreens } from './app';
 import { main } from './app/startup/main';
-import { DeveloperScreen, textScaleOverride } from './screens/developer';
-import { AppDrawer } from './screens/drawer';
-import { HomeScreen, TabsScreen } from './screens/library';
-import { presentFavoritesConflictDialog } from './screens/library/favorites/showFavoritesConflictDialog';
-import { PlayerRoute } from './screens/player';
-import { LicensesScreen } from './screens/settings/licenses';
-import { GeneralSettingsScreen, SettingsScreen, ThemeSettingsScreen } from './screens/settings';
-import { installSelection } from './screens/library/selection/installSelection';
 import { getAppMessenger } from './platform/channel/web';
 import { installConsentSheet } from './platform/consent';
 
-// The shell may not import the screens; the entry plugs them in before start-up renders anything.
-registerScreens({ home: HomeScreen, tabs: TabsScreen, playerRoute: PlayerRoute, drawerMenu: AppDrawer, licenses: LicensesScreen });
-registerScreens({ settings: SettingsScreen, generalSettings: GeneralSettingsScreen, themeSettings: ThemeSettingsScreen });
-registerScreens({ developer: DeveloperScreen, textScaleOverride });
-registerScreens({ favoritesConflictDialog: presentFavoritesConflictDialog });
-installSelection();
 // The host asks here before it deletes files (from system version 30 on).
 installConsentSheet(getAppMessenger());
-void main();
+
+// The shell may not import the screens: the entry plugs them in before start-up renders anything. They load
+// as chunks of their own while the library loads; the library's own prompt loads its dialog when it asks.
+registerScreens({
+  favoritesConflictDialog: async (choice) => (await import('./screens/library/favorites/showFavoritesConflictDialog')).presentFavoritesConflictDialog(choice),
+});
+void main({
+  loadScreens: async () => {
+    const [{ DeveloperScreen, textScaleOverride }, { AppDrawer }, { HomeScreen, TabsScreen }, { PlayerRoute }, { LicensesScreen }, { GeneralSettingsScreen, SettingsScreen, ThemeSettingsScreen }, { installSelection }] =
+      await Promise.all([
+        import('./screens/developer'), import('./screens/drawer'), import('./screens/library'), import('./screens/player'),
+        import('./screens/settings/licenses'), import('./screens/settings'), import('./screens/library/selection/installSelection'),
+      ]);
+    registerScreens({ home: HomeScreen, tabs: TabsScreen, playerRoute: PlayerRoute, drawerMenu: AppDrawer, licenses: LicensesScreen });
+    registerScreens({ settings: SettingsScreen, generalSettings: GeneralSettingsScreen, themeSettings: ThemeSettingsScreen });
+    registerScreens({ developer: DeveloperScreen, textScaleOverride });
+    installSelection();
+  },
+});

@@ -1,5 +1,3 @@
-import { StrictMode, useLayoutEffect } from 'react';
-import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { SystemUiStyleController } from '../../kit';
 import { ContentType, playbackLink, registerAppPrompts, setPreferenceStore } from '../../library';
 import { installPlayback, PlayerController, registerPlaybackUi } from '../../playback';
@@ -9,7 +7,7 @@ import { getBackButton } from '../../platform/backButton';
 import { getSystemBars } from '../../platform/systemBars';
 import { getToastService } from '../../platform/toast';
 import { showAppToast } from '../../kit';
-import { backButtonInterceptor, FrameworkError, type FrameworkErrorDetails } from '../../toolkit';
+import { backButtonInterceptor, FrameworkError } from '../../toolkit';
 import { setActiveSelectionSource } from '../back/activeSelection';
 import { installWindowErrorHooks, reportFrameworkError, reportZoneError, setErrorSnackBar, setSnackBarFailureTest, stackOfValue } from '../errors/reportErrors';
 import { isSnackBarFailure, showErrorSnackBar } from '../errors/showErrorSnackBar';
@@ -17,7 +15,6 @@ import { homeHandles } from '../home/homeHandles';
 import { l10nOfOrNull } from '../l10n/LocalizationsScope';
 import { l10nForDeviceLocale } from '../l10n/l10nForDeviceLocale';
 import { playerInterfaceColorController } from '../playerColor/PlayerInterfaceColorController';
-import { RootApp } from '../root/RootApp';
 import { rootBackButtonDispatcher } from '../root/rootBackButtonDispatcher';
 import { RootRouterDelegate } from '../routing/RootRouterDelegate';
 import { DocumentTheme } from '../theme/documentTheme';
@@ -26,41 +23,6 @@ import { contentRepository } from '../../library';
 import { CompositingSystemBars } from './CompositingSystemBars';
 import { createAppPrompts } from './createAppPrompts';
 import { startApp } from './startApp';
-import { startupMarks } from './startupMarks';
-
-function frameworkDetails(error: unknown, info: ErrorInfo, context: string): FrameworkErrorDetails {
-  return { exception: error, stack: stackOfValue(error), library: 'widgets library', context, information: info.componentStack ? [info.componentStack] : undefined };
-}
-
-let firstFrameMarked = false;
-
-/** Marks the first frame once the root view's first commit is painted: the task after its animation frame. */
-function FirstFrameMark(): null {
-  useLayoutEffect(() => {
-    // StrictMode runs the effect twice.
-    if (firstFrameMarked) return;
-    firstFrameMarked = true;
-    requestAnimationFrame(() => setTimeout(() => performance.mark(startupMarks.firstFrame), 0));
-  }, []);
-  return null;
-}
-
-function runRootView(documentTheme: DocumentTheme): void {
-  const container = document.getElementById('root');
-  if (!container) throw new Error('The page has no #root element');
-  const root = createRoot(container, {
-    // Given here, React does not hand the error to the window as well: each is reported once.
-    onUncaughtError: (error, info) => void reportFrameworkError(frameworkDetails(error, info, 'while building the interface')),
-    onCaughtError: (error, info) => void reportFrameworkError(frameworkDetails(error, info, 'while building a view (shown empty)')),
-    onRecoverableError: (error, info) => void reportFrameworkError(frameworkDetails(error, info, 'while recovering a view')),
-  });
-  root.render(
-    <StrictMode>
-      <RootApp documentTheme={documentTheme} />
-      <FirstFrameMark />
-    </StrictMode>,
-  );
-}
 
 function currentPrimary(): number {
   try {
@@ -78,8 +40,11 @@ function currentTopBar(): number {
   }
 }
 
-/** The page's entry point. The two first awaits come before any error hook: their failure reaches the console. */
-export async function main(): Promise<void> {
+/**
+ * The page's entry point. The two first awaits come before any error hook: their failure reaches the console.
+ * `loadScreens` loads and plugs in the screens' code; it and the root view's load while the library does.
+ */
+export async function main(options: { loadScreens: () => Promise<void> }): Promise<void> {
   document.title = 'Varnel';
   // Only the style controller sets the bars from here on.
   SystemUiStyleController.instance = new SystemUiStyleController(new CompositingSystemBars(getSystemBars(), currentTopBar));
@@ -117,5 +82,11 @@ export async function main(): Promise<void> {
   // Panels inside dialogs take the press before any router does.
   rootBackButtonDispatcher.connect(backButtonInterceptor.guard(getBackButton()));
   const documentTheme = new DocumentTheme();
-  startApp({ documentTheme, runRootView: () => runRootView(documentTheme) }).catch((error: unknown) => reportZoneError(error, stackOfValue(error)));
+  let showRootView: ((theme: DocumentTheme) => void) | undefined;
+  const loadRootView = async () => {
+    const [rootView] = await Promise.all([import('./runRootView'), options.loadScreens()]);
+    showRootView = rootView.runRootView;
+  };
+  // Start-up awaits the load before it shows the root view.
+  startApp({ documentTheme, loadRootView, runRootView: () => showRootView!(documentTheme) }).catch((error: unknown) => reportZoneError(error, stackOfValue(error)));
 }

@@ -27,6 +27,12 @@ afterEach(() => {
 const lifecycle = { listen: () => () => {} };
 const quietBars = () => bars().styles;
 
+function deferred(): { promise: Promise<void>; resolve: () => void } {
+  let resolve = () => {};
+  const promise = new Promise<void>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
 function bars() {
   const applied: SystemUiStyle[] = [];
   const styles = new SystemUiStyleController({ apply: (style) => applied.push(style) });
@@ -43,15 +49,67 @@ describe('startApp', () => {
       theme,
       lifecycle,
       styles: quietBars(),
+      loadRootView: async () => {},
       runRootView: () => {},
       steps: {
         deviceInfo: async () => void order.push('device'),
         permissions: async () => void order.push('permissions'),
         library: async () => void order.push('library'),
+        loadRootView: async () => void order.push('root view code'),
         runRootView: () => void order.push('root view'),
       },
     });
-    expect(order).toEqual(['device', 'theme dark', 'permissions', 'library', 'root view']);
+    expect(order).toEqual(['device', 'theme dark', 'permissions', 'root view code', 'library', 'root view']);
+  });
+
+  test('the root view\'s code loads beside the library: the root view waits for both', async () => {
+    const code = deferred();
+    const library = deferred();
+    const runRootView = vi.fn();
+    const loadRootView = vi.fn(() => code.promise);
+    const started = startApp({
+      documentTheme: { show: () => {} } as unknown as DocumentTheme,
+      theme: new ThemeController(() => bars().styles),
+      lifecycle,
+      styles: quietBars(),
+      loadRootView,
+      runRootView,
+      steps: { deviceInfo: async () => {}, permissions: async () => {}, library: () => library.promise, loadRootView, runRootView },
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loadRootView).toHaveBeenCalled();
+    library.resolve();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(runRootView).not.toHaveBeenCalled();
+    code.resolve();
+    await started;
+    expect(runRootView).toHaveBeenCalledOnce();
+  });
+
+  test.each([
+    ['the root view\'s code fails to load', () => Promise.resolve(), 'no chunk'],
+    ['the library fails while the code fails too', () => Promise.reject(new Error('no library')), 'no library'],
+  ])('%s: start-up ends without a root view', async (_case, library, message) => {
+    const runRootView = vi.fn();
+    const loadRootView = () => Promise.reject(new Error('no chunk'));
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const started = startApp({
+        documentTheme: { show: () => {} } as unknown as DocumentTheme,
+        theme: new ThemeController(() => bars().styles),
+        lifecycle,
+        styles: quietBars(),
+        loadRootView,
+        runRootView,
+        steps: { deviceInfo: async () => {}, permissions: async () => {}, library, loadRootView, runRootView },
+      });
+      await expect(started).rejects.toThrow(message);
+      await vi.advanceTimersByTimeAsync(10);
+      expect([runRootView.mock.calls.length, unhandled.mock.calls.length]).toEqual([0, 0]);
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 
   test('a failing step ends start-up there: no root view', async () => {
@@ -62,8 +120,9 @@ describe('startApp', () => {
       theme,
       lifecycle,
       styles: quietBars(),
+      loadRootView: async () => {},
       runRootView,
-      steps: { deviceInfo: () => Promise.reject(new Error('no device')), permissions: async () => {}, library: async () => {}, runRootView },
+      steps: { deviceInfo: () => Promise.reject(new Error('no device')), permissions: async () => {}, library: async () => {}, loadRootView: async () => {}, runRootView },
     });
     await expect(started).rejects.toThrow('no device');
     expect(runRootView).not.toHaveBeenCalled();
@@ -111,8 +170,9 @@ describe('reporting', () => {
       theme,
       lifecycle,
       styles: quietBars(),
+      loadRootView: async () => {},
       runRootView: () => {},
-      steps: { deviceInfo: () => Promise.reject(error), permissions: async () => {}, library: async () => {}, runRootView: () => {} },
+      steps: { deviceInfo: () => Promise.reject(error), permissions: async () => {}, library: async () => {}, loadRootView: async () => {}, runRootView: () => {} },
     }).catch((failure: unknown) => reportZoneError(failure, stackOfValue(failure)));
     // The same error reaching another hook (the window's) is not reported again.
     await reportZoneError(error, error.stack);

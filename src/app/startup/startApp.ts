@@ -11,13 +11,16 @@ export interface StartAppSteps {
   deviceInfo(): Promise<void>;
   permissions(): Promise<void>;
   library(): Promise<void>;
+  /** Loads the root view's code; it runs beside the library load and is awaited after it. */
+  loadRootView(): Promise<void>;
   runRootView(): void;
 }
 
-const appSteps = (runRootView: () => void): StartAppSteps => ({
+const appSteps = (loadRootView: () => Promise<void>, runRootView: () => void): StartAppSteps => ({
   deviceInfo: () => deviceInfoController().init(),
   permissions: () => permissionsController().init(),
   library: () => contentRepository().init(),
+  loadRootView,
   runRootView,
 });
 
@@ -28,13 +31,14 @@ const appSteps = (runRootView: () => void): StartAppSteps => ({
  */
 export async function startApp(options: {
   documentTheme: DocumentTheme;
+  loadRootView: () => Promise<void>;
   runRootView: () => void;
   steps?: StartAppSteps;
   theme?: ThemeController;
   lifecycle?: { listen(listener: (state: AppLifecycleState) => void): () => void };
   styles?: SystemUiStyleController;
 }): Promise<void> {
-  const steps = options.steps ?? appSteps(options.runRootView);
+  const steps = options.steps ?? appSteps(options.loadRootView, options.runRootView);
   const theme = options.theme ?? ThemeController.instance;
   (options.lifecycle ?? getPageLifecycle()).listen((state) => {
     if (state === 'resumed') theme.resumed();
@@ -45,9 +49,13 @@ export async function startApp(options: {
   options.documentTheme.show(theme.currentTheme, { animate: false });
   animateStartupSystemUi(theme, { styles: options.styles }).catch((error: unknown) => reportZoneError(error, stackOfValue(error)));
   await steps.permissions();
+  const rootViewLoaded = steps.loadRootView().then(() => void performance.mark(startupMarks.rootViewLoaded));
+  // Awaited below; a library failure must not leave this rejection unhandled meanwhile.
+  rootViewLoaded.catch(() => {});
   // The bench reads these: start-up's own cost is the first frame less the library load.
   performance.mark(startupMarks.initStart);
   await steps.library();
   performance.mark(startupMarks.initEnd);
+  await rootViewLoaded;
   steps.runRootView();
 }
