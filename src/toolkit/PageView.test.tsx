@@ -79,8 +79,12 @@ test('a short fling goes on to the next page in its direction, one page only', a
   expect(controller.index).toBe(0);
 });
 
-test('only the pages in sight are visible; the others stay mounted, hidden and inert', () => {
+test('only the pages in sight are visible; the others join a frame later and stay mounted, hidden and inert', async () => {
   const { page } = renderPages();
+  expect(page(0).textContent).toBe('Tracks');
+  expect(page(2).textContent).toBe('');
+  act(() => clock.pump());
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
   expect(page(0).style.visibility).toBe('visible');
   expect(page(2).style.visibility).toBe('hidden');
   expect(page(2).hasAttribute('inert')).toBe(true);

@@ -1,4 +1,5 @@
 import { Children, useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { frameScheduler } from './scheduler/FrameScheduler';
 import type { TabController } from './TabController';
 import { GestureArea } from './widgets/GestureArea';
 import { TickerMode } from './widgets/TickerMode';
@@ -32,12 +33,28 @@ function shownAt(value: number): Shown {
  * The pages of a tab controller side by side, moved by its animation and dragged horizontally. A drag starts
  * at the touch point, moves the controller's value and on release settles on the nearest page, or on the
  * next one in the direction of a fling. Pages out of sight stay mounted (a list keeps its scroll offset)
- * but are hidden, inert and their tickers muted.
+ * but are hidden, inert and their tickers muted; they are first mounted a frame after the view.
  */
 export function PageView({ controller, children, onDragChange, dragEnabled = true, className, style }: PageViewProps) {
   const viewRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState<Shown>(() => shownAt(controller.animation.value));
+  // Pages out of sight join after the first frame: the first frame then builds only what it shows.
+  const [allMounted, setAllMounted] = useState(false);
+  const everShown = useRef(new Set<number>());
+  useLayoutEffect(() => {
+    if (allMounted) return;
+    let alive = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The task after the frame: the first frame is painted by then.
+    frameScheduler.addPostFrameCallback(() => {
+      if (alive) timer = setTimeout(() => setAllMounted(true), 0);
+    });
+    return () => {
+      alive = false;
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [allMounted]);
   const drag = useRef<{ width: number; sign: number; value: number } | null>(null);
   const onDragChangeRef = useRef(onDragChange);
   onDragChangeRef.current = onDragChange;
@@ -102,6 +119,8 @@ export function PageView({ controller, children, onDragChange, dragEnabled = tru
       <div ref={trackRef} style={{ position: 'absolute', inset: 0, willChange: 'transform' }} data-page-track="">
         {pages.map((page, index) => {
           const visible = index >= shown.first && index <= shown.last;
+          if (visible) everShown.current.add(index);
+          const mounted = allMounted || everShown.current.has(index);
           return (
             <div
               key={index}
@@ -110,7 +129,7 @@ export function PageView({ controller, children, onDragChange, dragEnabled = tru
               aria-hidden={!visible}
               data-page={index}
             >
-              <TickerMode enabled={visible}>{page}</TickerMode>
+              {mounted && <TickerMode enabled={visible}>{page}</TickerMode>}
             </div>
           );
         })}

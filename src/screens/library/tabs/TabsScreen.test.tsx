@@ -39,8 +39,11 @@ function show() {
   return router;
 }
 
-test('all four pages stay mounted; the pages off screen are hidden and inert, never display: none', () => {
+test('all four pages stay mounted; the pages off screen are hidden and inert, never display: none', async () => {
   show();
+  // The pages out of sight join the task after the first frame.
+  act(() => clock.pump());
+  await screen.findByText('artist page');
   const pages = ['song', 'album', 'playlist', 'artist'].map((name) => screen.getByText(`${name} page`).closest<HTMLElement>('[data-page]')!);
   expect(pages.map((page) => page.style.visibility)).toEqual(['visible', 'hidden', 'hidden', 'hidden']);
   expect(pages.map((page) => page.hasAttribute('inert'))).toEqual([false, true, true, true]);
