@@ -11,6 +11,7 @@ import type { MediaServiceConfig } from './MediaServiceConfig';
 import type { MediaButton, MediaServiceHandler } from './MediaServiceHandler';
 import type { PublishedValue } from './PublishedValue';
 import { configToMap, invalidArgument, mediaItemFromMap, mediaItemToMap, playbackStateToMap } from './mediaMaps';
+import { preEncodedMethodCodec, QueueEncoder } from './QueueEncoder';
 
 export const mediaServiceChannel = 'media_service';
 
@@ -22,6 +23,8 @@ export interface MediaServiceMessenger extends BinaryMessenger {
 
 export interface MediaServiceBridgeOptions {
   report?: (error: unknown, context: string) => void;
+  /** How the queue's items are turned into their wire form (sliced, kept per item). */
+  queueEncoder?: QueueEncoder;
 }
 
 const repeatModes: readonly RepeatMode[] = ['none', 'one', 'all', 'group'];
@@ -40,6 +43,12 @@ export class MediaServiceBridge {
   private readonly releases: (() => void)[] = [];
   /** One relay per parent, for the life of the bridge: the host asks once per parent and connection. */
   private readonly childSubscriptions = new Map<string, Subscription>();
+  private readonly queueEncoder: QueueEncoder;
+  /** Counts queue pushes: a newer one drops the encoding of an older one. */
+  private queuePush = 0;
+  private queueEncoding = false;
+  /** A state changed while the queue was encoded: it follows the queue, as it did the change. */
+  private stateWaiting = false;
 
   constructor(
     private readonly handler: MediaServiceHandler,
@@ -48,12 +57,16 @@ export class MediaServiceBridge {
     options: MediaServiceBridgeOptions = {},
   ) {
     this.report = options.report ?? ((error, context) => console.error(`Media service bridge: ${context}`, error));
-    this.channel = new MethodChannel(mediaServiceChannel, messenger);
+    this.queueEncoder = options.queueEncoder ?? new QueueEncoder();
+    this.channel = new MethodChannel(mediaServiceChannel, messenger, preEncodedMethodCodec);
     this.channel.setMethodCallHandler((call) => this.onCall(call));
     this.releases.push(
       changesOf(handler.running, (running) => {
         if (running) this.announce();
-        else this.push('serviceStopped', null);
+        else {
+          this.dropQueueEncoding();
+          this.push('serviceStopped', null);
+        }
       }),
       changesOf(handler.mediaItem, (item) => this.pushItem(item)),
       changesOf(handler.playbackState, () => this.pushState()),
@@ -64,6 +77,7 @@ export class MediaServiceBridge {
   }
 
   dispose(): void {
+    this.dropQueueEncoding();
     for (const release of this.releases.splice(0)) release();
     for (const subscription of this.childSubscriptions.values()) subscription.unsubscribe();
     this.childSubscriptions.clear();
@@ -72,6 +86,8 @@ export class MediaServiceBridge {
 
   private announce(): void {
     if (!this.handler.running.value) return;
+    // Everything goes again, in its order; a queue still being encoded is encoded afresh.
+    this.dropQueueEncoding();
     this.push('serviceStarted', new Map([['config', configToMap(this.config)]]));
     this.pushItem(this.handler.mediaItem.value);
     this.pushState();
@@ -83,11 +99,46 @@ export class MediaServiceBridge {
   }
 
   private pushState(): void {
+    if (this.queueEncoding) {
+      this.stateWaiting = true;
+      return;
+    }
     this.pushWhileRunning('publishPlaybackState', new Map([['state', playbackStateToMap(this.handler.playbackState.value)]]));
   }
 
+  /**
+   * A queue of the whole library is tens of thousands of items: encoding them at once held the page up for a
+   * third of a second at every queue change. They are encoded off the change's path, then sent as one message.
+   */
   private pushQueue(items: readonly MediaItem[]): void {
-    this.pushWhileRunning('publishQueue', new Map([['items', items.map(mediaItemToMap)]]));
+    const push = ++this.queuePush;
+    this.queueEncoding = true;
+    this.queueEncoder.wireItems(items, () => push === this.queuePush).then(
+      (wire) => {
+        if (wire === undefined || push !== this.queuePush) return;
+        this.queueEncoding = false;
+        this.pushWhileRunning('publishQueue', new Map([['items', wire]]));
+        this.pushWaitingState();
+      },
+      (error: unknown) => {
+        this.report(error, 'publishQueue');
+        if (push !== this.queuePush) return;
+        this.queueEncoding = false;
+        this.pushWaitingState();
+      },
+    );
+  }
+
+  private pushWaitingState(): void {
+    if (!this.stateWaiting) return;
+    this.stateWaiting = false;
+    this.pushState();
+  }
+
+  private dropQueueEncoding(): void {
+    this.queuePush++;
+    this.queueEncoding = false;
+    this.stateWaiting = false;
   }
 
   private pushWhileRunning(method: string, args: unknown): void {

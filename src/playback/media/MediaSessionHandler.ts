@@ -22,6 +22,7 @@ import { QueueType } from '../queue/QueueType';
 import { libraryChangeRelay, queueChangeRelay } from './ChangeRelay';
 import { mediaControlIcons, mediaControlTexts, type MediaControlAction } from './mediaControlTexts';
 import { MediaBrowseTree } from './MediaBrowseTree';
+import { QueueItemCache } from './QueueItemCache';
 import { songMediaItem } from './songMediaItem';
 
 /** The window in which presses of a headset's one button are counted. */
@@ -78,6 +79,7 @@ export class MediaSessionHandler extends MediaServiceHandler {
   private lastUpdate: number | undefined;
   private listeningToLanguage = false;
   readonly browseTree: MediaBrowseTree;
+  private readonly queueItemCache: QueueItemCache;
 
   constructor(private readonly services: PlayerServices) {
     super({ now: services.now });
@@ -94,6 +96,7 @@ export class MediaSessionHandler extends MediaServiceHandler {
       songItem: (song) => this.itemOf(song),
       ui: services.ui,
     });
+    this.queueItemCache = new QueueItemCache({ findAlbum: (song) => services.library().findAlbum(song), ui: services.ui });
   }
 
   get isDisposed(): boolean {
@@ -187,7 +190,7 @@ export class MediaSessionHandler extends MediaServiceHandler {
   }
 
   private queueItems(): MediaItem[] {
-    return this.services.queue().pool.current.songs.map((song) => this.itemOf(song));
+    return this.queueItemCache.itemsOf(this.services.queue().pool.current.songs);
   }
 
   /** Whether the published state still tells what the event does: its state, speed and position. */
