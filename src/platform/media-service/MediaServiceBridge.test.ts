@@ -58,6 +58,13 @@ describe('MediaServiceBridge', () => {
   let handler: RecordingHandler;
   let bridge: MediaServiceBridge;
   let reconnect: (() => void) | undefined;
+  /** Changed queues waiting to be due. */
+  let settling: (() => void)[];
+  const queuesDue = async () => {
+    await settle();
+    for (const resolve of settling.splice(0)) resolve();
+    await settle();
+  };
 
   beforeEach(() => {
     const [appSocket, hostSocket] = createMemorySocketPair();
@@ -66,6 +73,7 @@ describe('MediaServiceBridge', () => {
     appSocket.attach({ open: () => {}, message: (data) => app.receive(data), close: () => app.closed() });
     hostSocket.attach({ open: () => {}, message: (data) => host.receive(data), close: () => host.closed() });
     pushed = [];
+    settling = [];
     new MethodChannel('media_service', host).setMethodCallHandler((call) => {
       pushed.push(call);
       return null;
@@ -83,7 +91,11 @@ describe('MediaServiceBridge', () => {
         return () => (reconnect = undefined);
       },
     });
-    bridge = new MediaServiceBridge(handler, config, messenger, { report: () => {}, ...(queueEncoder ? { queueEncoder } : {}) });
+    bridge = new MediaServiceBridge(handler, config, messenger, {
+      report: () => {},
+      queueSettled: () => new Promise((resolve) => settling.push(resolve)),
+      ...(queueEncoder ? { queueEncoder } : {}),
+    });
   }
 
   test('starts the service on the host with what it holds, then sends each change', async () => {
@@ -99,7 +111,7 @@ describe('MediaServiceBridge', () => {
     expect((pushed[2]!.args as Map<string, Map<string, unknown>>).get('state')?.get('speed')).toBe(1);
     pushed.length = 0;
     handler.publishQueue([{ id: '3', title: 'One' }]);
-    await settle();
+    await queuesDue();
     await handler.stopService();
     await settle();
     expect(pushed.map((call) => call.method)).toEqual(['publishQueue', 'serviceStopped']);
@@ -172,12 +184,25 @@ describe('MediaServiceBridge', () => {
       await settle();
     };
 
+    test('changes in a burst send the last queue once it is due; what the service starts with goes at once', async () => {
+      await settle();
+      expect(pushed.map((call) => call.method)).toContain('publishQueue');
+      pushed.length = 0;
+      handler.publishQueue(items(1));
+      await settle();
+      handler.publishQueue(items(2, 20));
+      await settle();
+      expect(pushed).toEqual([]);
+      await queuesDue();
+      expect(pushed.map(sentIds)).toEqual([['20', '21']]);
+    });
+
     test('is encoded a slice at a time, the page getting its turns, then sent whole with the state after it', async () => {
       await settle();
       pushed.length = 0;
       handler.publishQueue(items(5));
       handler.publishPlaybackState({ ...handler.playbackState.value, queueIndex: 4 });
-      await settle();
+      await queuesDue();
       expect([pushed, turns.length]).toEqual([[], 1]);
       await giveTurn();
       await giveTurn();
@@ -191,9 +216,9 @@ describe('MediaServiceBridge', () => {
       pushed.length = 0;
       const first = items(5);
       handler.publishQueue(first);
-      await settle();
+      await queuesDue();
       handler.publishQueue([...first.slice(0, 4), ...items(2, 10)]);
-      await settle();
+      await queuesDue();
       await giveTurn();
       await giveTurn();
       expect(turns).toEqual([]);

@@ -25,7 +25,14 @@ export interface MediaServiceBridgeOptions {
   report?: (error: unknown, context: string) => void;
   /** How the queue's items are turned into their wire form (sliced, kept per item). */
   queueEncoder?: QueueEncoder;
+  /**
+   * Resolves when a changed queue is due: a queue change waits for this before it is sent, and a newer change
+   * meanwhile takes its place. By default a quarter second.
+   */
+  queueSettled?: () => Promise<void>;
 }
+
+const queueSettleMs = 250;
 
 const repeatModes: readonly RepeatMode[] = ['none', 'one', 'all', 'group'];
 const shuffleModes: readonly ShuffleMode[] = ['none', 'all', 'group'];
@@ -44,6 +51,7 @@ export class MediaServiceBridge {
   /** One relay per parent, for the life of the bridge: the host asks once per parent and connection. */
   private readonly childSubscriptions = new Map<string, Subscription>();
   private readonly queueEncoder: QueueEncoder;
+  private readonly queueSettled: () => Promise<void>;
   /** Counts queue pushes: a newer one drops the encoding of an older one. */
   private queuePush = 0;
   private queueEncoding = false;
@@ -58,6 +66,7 @@ export class MediaServiceBridge {
   ) {
     this.report = options.report ?? ((error, context) => console.error(`Media service bridge: ${context}`, error));
     this.queueEncoder = options.queueEncoder ?? new QueueEncoder();
+    this.queueSettled = options.queueSettled ?? (() => new Promise((resolve) => setTimeout(resolve, queueSettleMs)));
     this.channel = new MethodChannel(mediaServiceChannel, messenger, preEncodedMethodCodec);
     this.channel.setMethodCallHandler((call) => this.onCall(call));
     this.releases.push(
@@ -70,7 +79,7 @@ export class MediaServiceBridge {
       }),
       changesOf(handler.mediaItem, (item) => this.pushItem(item)),
       changesOf(handler.playbackState, () => this.pushState()),
-      changesOf(handler.queue, (items) => this.pushQueue(items)),
+      changesOf(handler.queue, (items) => this.pushQueue(items, true)),
     );
     if (messenger.onReconnect) this.releases.push(messenger.onReconnect(() => this.announce()));
     this.announce();
@@ -107,22 +116,28 @@ export class MediaServiceBridge {
   }
 
   /**
-   * A queue of the whole library is tens of thousands of items: encoding them at once held the page up for a
-   * third of a second at every queue change. They are encoded off the change's path, then sent as one message.
+   * A queue of the whole library is tens of thousands of items, about 10 MB on the wire: encoding and sending it
+   * held the page up for a third of a second at every queue change, the change's own file write waiting behind
+   * it. A changed queue is sent once the change has settled (a burst of changes sends the last), its items are
+   * encoded a slice at a time, and the state follows it, as it followed the change.
    */
-  private pushQueue(items: readonly MediaItem[]): void {
+  private pushQueue(items: readonly MediaItem[], changed = false): void {
     const push = ++this.queuePush;
+    const wanted = () => push === this.queuePush;
     this.queueEncoding = true;
-    this.queueEncoder.wireItems(items, () => push === this.queuePush).then(
+    const encoding = (changed ? this.queueSettled() : Promise.resolve()).then(() =>
+      wanted() ? this.queueEncoder.wireItems(items, wanted) : undefined,
+    );
+    encoding.then(
       (wire) => {
-        if (wire === undefined || push !== this.queuePush) return;
+        if (wire === undefined || !wanted()) return;
         this.queueEncoding = false;
         this.pushWhileRunning('publishQueue', new Map([['items', wire]]));
         this.pushWaitingState();
       },
       (error: unknown) => {
         this.report(error, 'publishQueue');
-        if (push !== this.queuePush) return;
+        if (!wanted()) return;
         this.queueEncoding = false;
         this.pushWaitingState();
       },
