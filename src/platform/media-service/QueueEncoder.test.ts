@@ -20,3 +20,15 @@ test('the queue message is byte for byte the one the plain codec makes, items wi
     expect(sent).toEqual(plain);
   }
 });
+
+test('a slice ends once it has run its time, known items or not, and a queue replaced on the way is dropped', async () => {
+  let clock = 0;
+  let turns = 0;
+  const encoder = new QueueEncoder({ sliceMs: 8, now: () => (clock += 10), yieldToPage: async () => void turns++ });
+  const items: MediaItem[] = Array.from({ length: 200 }, (_, i) => ({ id: String(i), title: `Song ${i}` }));
+  const wire = await encoder.wireItems(items, () => true);
+  expect([wire?.length, turns]).toEqual([200, 3]);
+  turns = 0;
+  await expect(encoder.wireItems(items, () => turns === 0)).resolves.toBeUndefined();
+  expect(turns).toBe(1);
+});

@@ -24,11 +24,15 @@ export const preEncodedMethodCodec = new StandardMethodCodec(itemCodec);
 export interface QueueEncoderOptions {
   /** Gives the page its turn between slices; a later task by default. */
   yieldToPage?: () => Promise<void>;
-  /** Items encoded afresh per slice. */
+  /** At most this many items encoded afresh per slice. */
   sliceSize?: number;
+  /** A slice ends once it has run this long (on `now`), so that it stays short on a slow or busy machine. */
+  sliceMs?: number;
+  now?: () => number;
 }
 
-const defaultSliceSize = 1000;
+const defaultSliceMs = 8;
+const clockEvery = 64;
 
 const laterTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -41,38 +45,47 @@ const laterTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  * WeakMap of 50,000 items held the page up far longer than the encoding it saves.
  */
 export class QueueEncoder {
+  /** The bytes of the items of the latest queue, as far as it got. */
   private encoded = new Map<MediaItem, EncodedValue>();
   private readonly yieldToPage: () => Promise<void>;
   private readonly sliceSize: number;
+  private readonly sliceMs: number;
+  private readonly now: () => number;
 
   constructor(options: QueueEncoderOptions = {}) {
     this.yieldToPage = options.yieldToPage ?? laterTask;
-    this.sliceSize = options.sliceSize ?? defaultSliceSize;
+    this.sliceSize = options.sliceSize ?? Infinity;
+    this.sliceMs = options.sliceMs ?? defaultSliceMs;
+    this.now = options.now ?? (() => performance.now());
   }
 
   /** The items' wire values, for `preEncodedMethodCodec`; undefined once `wanted` turns false on the way. */
   async wireItems(items: readonly MediaItem[], wanted: () => boolean): Promise<unknown[] | undefined> {
     const wire = new Array<unknown>(items.length);
+    // Only this queue's items are kept from here on, so what is held never outgrows one queue; a queue that
+    // replaces this one before it is done starts from what it got to.
+    const before = this.encoded;
     const kept = new Map<MediaItem, EncodedValue>();
+    this.encoded = kept;
     let fresh = 0;
+    let sliceStart = this.now();
     for (let i = 0; i < items.length; i++) {
+      // The clock is read every so many items: known items cost little, but 50,000 of them still add up.
+      if (fresh === this.sliceSize || (i % clockEvery === 0 && i > 0 && this.now() - sliceStart > this.sliceMs)) {
+        await this.yieldToPage();
+        if (!wanted()) return undefined;
+        fresh = 0;
+        sliceStart = this.now();
+      }
       const item = items[i] as MediaItem;
-      let value: unknown = this.encoded.get(item);
+      let value: unknown = before.get(item) ?? kept.get(item);
       if (value === undefined) {
-        if (fresh === this.sliceSize) {
-          fresh = 0;
-          await this.yieldToPage();
-          if (!wanted()) return undefined;
-        }
         fresh++;
         value = encode(item);
-        // Kept at once: the queue that replaces this one, encoded meanwhile, takes them too.
-        if (value instanceof EncodedValue) this.encoded.set(item, value);
       }
       if (value instanceof EncodedValue) kept.set(item, value);
       wire[i] = value;
     }
-    this.encoded = kept;
     return wire;
   }
 }
