@@ -41,7 +41,15 @@ export const queueFilesInChromiumBench: BenchCase = {
         const write = median(figures.writes);
         const read = median(figures.reads);
         const rawPut = median(figures.rawPuts);
+        const changed = median(figures.changedWrites);
         return [
+          {
+            figure: changed,
+            floor: 300,
+            unit: 'ms',
+            better: 'lower',
+            detail: `the write a queue change starts (shuffle again), to its end, median of ${queueRuns}`,
+          },
           {
             figure: write,
             floor: 300,
@@ -87,7 +95,11 @@ export const playbackCases: BenchCase[] = [queueFilesInChromiumBench, trackTrans
  * Runs in the page: shuffles the whole library into the queue, then times each save of both lists into
  * IndexedDB and each read of them back with the restore.
  */
-async function measureQueueFiles({ runs }: { runs: number }): Promise<{ writes: number[]; reads: number[]; rawPuts: number[]; afterChange: number; queued: number }> {
+async function measureQueueFiles({
+  runs,
+}: {
+  runs: number;
+}): Promise<{ writes: number[]; reads: number[]; changedWrites: number[]; rawPuts: number[]; afterChange: number; queued: number }> {
   const queue = (window as unknown as { varnel: PageVarnel }).varnel.queue();
   queue.setQueue({ shuffled: true });
   await queue.persistence.saveQueues();
@@ -115,6 +127,15 @@ async function measureQueueFiles({ runs }: { runs: number }): Promise<{ writes: 
     afterRestores.push([restored, performance.now()]);
   }
   observer.disconnect();
+  // What a user's change costs: the change starts the write, and whatever else the change sets off runs meanwhile.
+  const changedWrites: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const start = performance.now();
+    queue.setQueue({ shuffled: true });
+    await queue.persistence.saveQueues();
+    changedWrites.push(performance.now() - start);
+    await quiet();
+  }
   const after = longTasks.filter((task) => afterRestores.some(([from, to]) => task.startTime >= from && task.startTime < to));
   const afterChange = after.reduce((sum, task) => sum + task.duration, 0) / runs;
   const pool = queue.pool;
@@ -141,7 +162,7 @@ async function measureQueueFiles({ runs }: { runs: number }): Promise<{ writes: 
     rawPuts.push(performance.now() - start);
   }
   database.close();
-  return { writes, reads, rawPuts, afterChange, queued: pool.queue.length };
+  return { writes, reads, changedWrites, rawPuts, afterChange, queued: pool.queue.length };
 }
 
 /**

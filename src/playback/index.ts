@@ -13,7 +13,7 @@ export { PoolQueueType } from './queue/PoolQueueType';
 export { QueuePool } from './queue/QueuePool';
 export { QueueController, type SetQueueOptions } from './queue/QueueController';
 export { QueuePersistence } from './queue/QueuePersistence';
-export { QueueEntry, type QueueEntryJson } from './queue/QueueEntry';
+export { readQueueEntry, type QueueEntry, type QueueEntryJson } from './queue/QueueEntry';
 export { QueueSerializer } from './queue/QueueSerializer';
 export { IdMapSerializer } from './queue/IdMapSerializer';
 export { queueTypePreference, songOriginPreference, type SongOriginPreference } from './queue/queuePrefs';

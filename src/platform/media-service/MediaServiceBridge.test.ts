@@ -7,6 +7,7 @@ import type { MediaServiceConfig } from './MediaServiceConfig';
 import { MediaServiceBridge, type MediaServiceMessenger } from './MediaServiceBridge';
 import { MediaRequestError } from './MediaRequestError';
 import { MediaServiceHandler } from './MediaServiceHandler';
+import { QueueEncoder } from './QueueEncoder';
 
 const config: MediaServiceConfig = {
   notificationChannelName: 'Playback',
@@ -57,6 +58,13 @@ describe('MediaServiceBridge', () => {
   let handler: RecordingHandler;
   let bridge: MediaServiceBridge;
   let reconnect: (() => void) | undefined;
+  /** Changed queues waiting to be due. */
+  let settling: (() => void)[];
+  const queuesDue = async () => {
+    await settle();
+    for (const resolve of settling.splice(0)) resolve();
+    await settle();
+  };
 
   beforeEach(() => {
     const [appSocket, hostSocket] = createMemorySocketPair();
@@ -65,6 +73,7 @@ describe('MediaServiceBridge', () => {
     appSocket.attach({ open: () => {}, message: (data) => app.receive(data), close: () => app.closed() });
     hostSocket.attach({ open: () => {}, message: (data) => host.receive(data), close: () => host.closed() });
     pushed = [];
+    settling = [];
     new MethodChannel('media_service', host).setMethodCallHandler((call) => {
       pushed.push(call);
       return null;
@@ -75,14 +84,18 @@ describe('MediaServiceBridge', () => {
   });
   afterEach(() => bridge.dispose());
 
-  function attach() {
+  function attach(queueEncoder?: QueueEncoder) {
     const messenger: MediaServiceMessenger = Object.assign(app, {
       onReconnect: (listener: () => void) => {
         reconnect = listener;
         return () => (reconnect = undefined);
       },
     });
-    bridge = new MediaServiceBridge(handler, config, messenger, { report: () => {} });
+    bridge = new MediaServiceBridge(handler, config, messenger, {
+      report: () => {},
+      queueSettled: () => new Promise((resolve) => settling.push(resolve)),
+      ...(queueEncoder ? { queueEncoder } : {}),
+    });
   }
 
   test('starts the service on the host with what it holds, then sends each change', async () => {
@@ -98,7 +111,7 @@ describe('MediaServiceBridge', () => {
     expect((pushed[2]!.args as Map<string, Map<string, unknown>>).get('state')?.get('speed')).toBe(1);
     pushed.length = 0;
     handler.publishQueue([{ id: '3', title: 'One' }]);
-    await settle();
+    await queuesDue();
     await handler.stopService();
     await settle();
     expect(pushed.map((call) => call.method)).toEqual(['publishQueue', 'serviceStopped']);
@@ -156,6 +169,61 @@ describe('MediaServiceBridge', () => {
     await expect(toApp.invokeMethod('getChildren', new Map([['parentId', '12']]))).rejects.toMatchObject({ code: 'REQUEST_FAILED' });
     await expect(toApp.invokeMethod('fly', null)).rejects.toBeInstanceOf(MissingHandlerError);
     expect(handler.requests).toEqual([]);
+  });
+
+  describe('a long queue', () => {
+    const items = (count: number, from = 0): MediaItem[] => Array.from({ length: count }, (_, i) => ({ id: String(from + i), title: `Song ${from + i}` }));
+    const sentIds = (call: { args: unknown }) => ((call.args as Map<string, Map<string, unknown>[]>).get('items') ?? []).map((item) => item.get('id'));
+    let turns: (() => void)[];
+    beforeEach(() => {
+      turns = [];
+      attach(new QueueEncoder({ sliceSize: 2, yieldToPage: () => new Promise((resolve) => turns.push(resolve)) }));
+    });
+    const giveTurn = async () => {
+      turns.shift()!();
+      await settle();
+    };
+
+    test('changes in a burst send the last queue once it is due; what the service starts with goes at once', async () => {
+      await settle();
+      expect(pushed.map((call) => call.method)).toContain('publishQueue');
+      pushed.length = 0;
+      handler.publishQueue(items(1));
+      await settle();
+      handler.publishQueue(items(2, 20));
+      await settle();
+      expect(pushed).toEqual([]);
+      await queuesDue();
+      expect(pushed.map(sentIds)).toEqual([['20', '21']]);
+    });
+
+    test('is encoded a slice at a time, the page getting its turns, then sent whole with the state after it', async () => {
+      await settle();
+      pushed.length = 0;
+      handler.publishQueue(items(5));
+      handler.publishPlaybackState({ ...handler.playbackState.value, queueIndex: 4 });
+      await queuesDue();
+      expect([pushed, turns.length]).toEqual([[], 1]);
+      await giveTurn();
+      await giveTurn();
+      expect(pushed.map((call) => call.method)).toEqual(['publishQueue', 'publishPlaybackState']);
+      expect(sentIds(pushed[0]!)).toEqual(['0', '1', '2', '3', '4']);
+      expect((pushed[1]!.args as Map<string, Map<string, unknown>>).get('state')?.get('queueIndex')).toBe(4);
+    });
+
+    test('a newer queue replaces one still being encoded, and items encoded before cost no slice', async () => {
+      await settle();
+      pushed.length = 0;
+      const first = items(5);
+      handler.publishQueue(first);
+      await queuesDue();
+      handler.publishQueue([...first.slice(0, 4), ...items(2, 10)]);
+      await queuesDue();
+      await giveTurn();
+      await giveTurn();
+      expect(turns).toEqual([]);
+      expect(pushed.map(sentIds)).toEqual([['0', '1', '2', '3', '10', '11']]);
+    });
   });
 
   test('children notices are relayed once per parent, however often the host subscribes', async () => {

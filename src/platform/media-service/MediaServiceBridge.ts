@@ -11,6 +11,7 @@ import type { MediaServiceConfig } from './MediaServiceConfig';
 import type { MediaButton, MediaServiceHandler } from './MediaServiceHandler';
 import type { PublishedValue } from './PublishedValue';
 import { configToMap, invalidArgument, mediaItemFromMap, mediaItemToMap, playbackStateToMap } from './mediaMaps';
+import { preEncodedMethodCodec, QueueEncoder } from './QueueEncoder';
 
 export const mediaServiceChannel = 'media_service';
 
@@ -22,7 +23,16 @@ export interface MediaServiceMessenger extends BinaryMessenger {
 
 export interface MediaServiceBridgeOptions {
   report?: (error: unknown, context: string) => void;
+  /** How the queue's items are turned into their wire form (sliced, kept per item). */
+  queueEncoder?: QueueEncoder;
+  /**
+   * Resolves when a changed queue is due: a queue change waits for this before it is sent, and a newer change
+   * meanwhile takes its place. By default a quarter second.
+   */
+  queueSettled?: () => Promise<void>;
 }
+
+const queueSettleMs = 250;
 
 const repeatModes: readonly RepeatMode[] = ['none', 'one', 'all', 'group'];
 const shuffleModes: readonly ShuffleMode[] = ['none', 'all', 'group'];
@@ -40,6 +50,13 @@ export class MediaServiceBridge {
   private readonly releases: (() => void)[] = [];
   /** One relay per parent, for the life of the bridge: the host asks once per parent and connection. */
   private readonly childSubscriptions = new Map<string, Subscription>();
+  private readonly queueEncoder: QueueEncoder;
+  private readonly queueSettled: () => Promise<void>;
+  /** Counts queue pushes: a newer one drops the encoding of an older one. */
+  private queuePush = 0;
+  private queueEncoding = false;
+  /** A state changed while the queue was encoded: it follows the queue, as it did the change. */
+  private stateWaiting = false;
 
   constructor(
     private readonly handler: MediaServiceHandler,
@@ -48,22 +65,28 @@ export class MediaServiceBridge {
     options: MediaServiceBridgeOptions = {},
   ) {
     this.report = options.report ?? ((error, context) => console.error(`Media service bridge: ${context}`, error));
-    this.channel = new MethodChannel(mediaServiceChannel, messenger);
+    this.queueEncoder = options.queueEncoder ?? new QueueEncoder();
+    this.queueSettled = options.queueSettled ?? (() => new Promise((resolve) => setTimeout(resolve, queueSettleMs)));
+    this.channel = new MethodChannel(mediaServiceChannel, messenger, preEncodedMethodCodec);
     this.channel.setMethodCallHandler((call) => this.onCall(call));
     this.releases.push(
       changesOf(handler.running, (running) => {
         if (running) this.announce();
-        else this.push('serviceStopped', null);
+        else {
+          this.dropQueueEncoding();
+          this.push('serviceStopped', null);
+        }
       }),
       changesOf(handler.mediaItem, (item) => this.pushItem(item)),
       changesOf(handler.playbackState, () => this.pushState()),
-      changesOf(handler.queue, (items) => this.pushQueue(items)),
+      changesOf(handler.queue, (items) => this.pushQueue(items, true)),
     );
     if (messenger.onReconnect) this.releases.push(messenger.onReconnect(() => this.announce()));
     this.announce();
   }
 
   dispose(): void {
+    this.dropQueueEncoding();
     for (const release of this.releases.splice(0)) release();
     for (const subscription of this.childSubscriptions.values()) subscription.unsubscribe();
     this.childSubscriptions.clear();
@@ -72,6 +95,8 @@ export class MediaServiceBridge {
 
   private announce(): void {
     if (!this.handler.running.value) return;
+    // Everything goes again, in its order; a queue still being encoded is encoded afresh.
+    this.dropQueueEncoding();
     this.push('serviceStarted', new Map([['config', configToMap(this.config)]]));
     this.pushItem(this.handler.mediaItem.value);
     this.pushState();
@@ -83,11 +108,52 @@ export class MediaServiceBridge {
   }
 
   private pushState(): void {
+    if (this.queueEncoding) {
+      this.stateWaiting = true;
+      return;
+    }
     this.pushWhileRunning('publishPlaybackState', new Map([['state', playbackStateToMap(this.handler.playbackState.value)]]));
   }
 
-  private pushQueue(items: readonly MediaItem[]): void {
-    this.pushWhileRunning('publishQueue', new Map([['items', items.map(mediaItemToMap)]]));
+  /**
+   * A queue of the whole library is tens of thousands of items, about 10 MB on the wire: encoding and sending it
+   * held the page up for a third of a second at every queue change, the change's own file write waiting behind
+   * it. A changed queue is sent once the change has settled (a burst of changes sends the last), its items are
+   * encoded a slice at a time, and the state follows it, as it followed the change.
+   */
+  private pushQueue(items: readonly MediaItem[], changed = false): void {
+    const push = ++this.queuePush;
+    const wanted = () => push === this.queuePush;
+    this.queueEncoding = true;
+    const encoding = (changed ? this.queueSettled() : Promise.resolve()).then(() =>
+      wanted() ? this.queueEncoder.wireItems(items, wanted) : undefined,
+    );
+    encoding.then(
+      (wire) => {
+        if (wire === undefined || !wanted()) return;
+        this.queueEncoding = false;
+        this.pushWhileRunning('publishQueue', new Map([['items', wire]]));
+        this.pushWaitingState();
+      },
+      (error: unknown) => {
+        this.report(error, 'publishQueue');
+        if (!wanted()) return;
+        this.queueEncoding = false;
+        this.pushWaitingState();
+      },
+    );
+  }
+
+  private pushWaitingState(): void {
+    if (!this.stateWaiting) return;
+    this.stateWaiting = false;
+    this.pushState();
+  }
+
+  private dropQueueEncoding(): void {
+    this.queuePush++;
+    this.queueEncoding = false;
+    this.stateWaiting = false;
   }
 
   private pushWhileRunning(method: string, args: unknown): void {

@@ -81,6 +81,11 @@ export class MediaServiceHandler {
     return currentPositionOf(this.playbackState.value, this.now());
   }
 
+  /** Where held seeks count from; a handler that knows its player's own position gives that. */
+  protected get seekOrigin(): number {
+    return this.currentPosition;
+  }
+
   async play(): Promise<void> {}
   async pause(): Promise<void> {}
   async stop(): Promise<void> {
@@ -143,7 +148,7 @@ export class MediaServiceHandler {
   }
 
   private seekStep(direction: 1 | -1): void {
-    let target = Math.max(0, this.currentPosition + direction * continuousSeekStep);
+    let target = Math.max(0, this.seekOrigin + direction * continuousSeekStep);
     const duration = this.mediaItem.value?.duration;
     // An unknown or zero length does not bound the seek: clamping to it would jump to the start.
     if (duration !== undefined && duration > 0) target = Math.min(target, duration);

@@ -211,13 +211,39 @@ describe('seeking', () => {
     expect(p.audio.position.value).toBe(9_000);
   });
 
-  test('the position advances with the clock while playing', async () => {
+  test('the position advances while playing', async () => {
     const p = await start();
     await p.player.play();
     await p.handler.seek(10_000);
     p.clock.time += 2_000;
+    p.audio.advance(2_000);
     await p.handler.fastForward();
     expect(p.audio.position.value).toBe(17_000);
+  });
+
+  test.each([
+    ['rewind', (p: TestPlayer) => p.handler.rewind(), 95_000],
+    ['fast forward', (p: TestPlayer) => p.handler.fastForward(), 105_000],
+  ])('%s right after a seek elsewhere counts from where that seek landed', async (_name, move, to) => {
+    const p = await start();
+    await p.player.seek(100_000);
+    await move(p);
+    expect(p.audio.position.value).toBe(to);
+  });
+
+  test.each([
+    ['the seek bar', (p: TestPlayer) => p.player.seek(150_000)],
+    ['the session', (p: TestPlayer) => p.handler.seek(150_000)],
+  ])('a seek from %s is published at once, inside the throttle window', async (_name, seek) => {
+    const p = await start();
+    await p.player.play();
+    await p.settle();
+    p.clock.time += 500;
+    p.audio.advance(500);
+    await p.settle();
+    await seek(p);
+    await p.settle();
+    expect(p.handler.playbackState.value).toMatchObject({ updatePosition: 150_000, updateTime: p.clock.time, playing: true });
   });
 });
 

@@ -1,5 +1,6 @@
 import { map, type Observable, shareReplay, type Subscription } from 'rxjs';
 import { SongQueue, type Song } from '../../library';
+import type { PlaybackEvent, ProcessingState } from '../../platform/audio';
 import { stackOf } from '../../platform/crash';
 import {
   currentPositionOf,
@@ -10,6 +11,7 @@ import {
   type MediaControl,
   type MediaItem,
   type MediaPlaybackState,
+  type MediaProcessingState,
   type RepeatMode,
   type ShuffleMode,
 } from '../../platform/media-service';
@@ -20,12 +22,19 @@ import { QueueType } from '../queue/QueueType';
 import { libraryChangeRelay, queueChangeRelay } from './ChangeRelay';
 import { mediaControlIcons, mediaControlTexts, type MediaControlAction } from './mediaControlTexts';
 import { MediaBrowseTree } from './MediaBrowseTree';
+import { QueueItemCache } from './QueueItemCache';
 import { songMediaItem } from './songMediaItem';
 
 /** The window in which presses of a headset's one button are counted. */
 export const mediaButtonWindowMs = 600;
 /** Position events update the published state at most this often. */
 export const positionUpdateIntervalMs = 1000;
+/**
+ * A playback event whose position lies further than this from where the published state puts it is a jump (a
+ * seek from anywhere, a new source, a loop): it is published at once. The player's position lags by up to a
+ * tick, so this stays well above one.
+ */
+export const positionJumpMs = 250;
 export const seekIntervalMs = 5000;
 
 const systemActions: readonly MediaAction[] = [
@@ -70,6 +79,7 @@ export class MediaSessionHandler extends MediaServiceHandler {
   private lastUpdate: number | undefined;
   private listeningToLanguage = false;
   readonly browseTree: MediaBrowseTree;
+  private readonly queueItemCache: QueueItemCache;
 
   constructor(private readonly services: PlayerServices) {
     super({ now: services.now });
@@ -86,6 +96,7 @@ export class MediaSessionHandler extends MediaServiceHandler {
       songItem: (song) => this.itemOf(song),
       ui: services.ui,
     });
+    this.queueItemCache = new QueueItemCache({ findAlbum: (song) => services.library().findAlbum(song), ui: services.ui });
   }
 
   get isDisposed(): boolean {
@@ -120,6 +131,12 @@ export class MediaSessionHandler extends MediaServiceHandler {
         this.updatePlaybackState();
         this.lastUpdate = now();
         if (playing) this.playbackStarted = true;
+      }),
+      // Whatever moved the player (the seek bar, the session, a client, the player itself), the state shows it.
+      player.playbackEvent.subscribe((event) => {
+        if (this.shows(event)) return;
+        this.updatePlaybackState();
+        this.lastUpdate = now();
       }),
     );
     const loop = player.loopOneStream.subscribe(() => this.updatePlaybackState());
@@ -173,7 +190,19 @@ export class MediaSessionHandler extends MediaServiceHandler {
   }
 
   private queueItems(): MediaItem[] {
-    return this.services.queue().pool.current.songs.map((song) => this.itemOf(song));
+    return this.queueItemCache.itemsOf(this.services.queue().pool.current.songs);
+  }
+
+  /** Whether the published state still tells what the event does: its state, speed and position. */
+  private shows(event: PlaybackEvent): boolean {
+    const published = this.playbackState.value;
+    const player = this.attached;
+    if (player === undefined) return true;
+    return (
+      published.processingState === publishedProcessingState(event.processingState) &&
+      published.speed === player.speed.value &&
+      Math.abs(currentPositionOf(published, event.updateTime) - event.updatePosition) <= positionJumpMs
+    );
   }
 
   updatePlaybackState(): void {
@@ -196,8 +225,7 @@ export class MediaSessionHandler extends MediaServiceHandler {
       ],
       compactActionIndices,
       systemActions,
-      // Nothing loaded shows as loading: an idle state would end the session's notification.
-      processingState: processing === 'idle' ? 'loading' : processing,
+      processingState: publishedProcessingState(processing),
       playing,
       updatePosition: player.position.value,
       updateTime: this.services.now(),
@@ -243,8 +271,13 @@ export class MediaSessionHandler extends MediaServiceHandler {
     return this.seekRelative(-seekIntervalMs);
   }
 
+  /** Relative moves count from where the player is, which the published state may not show yet. */
+  protected override get seekOrigin(): number {
+    return this.attached?.position.value ?? super.seekOrigin;
+  }
+
   async seekRelative(offset: number): Promise<void> {
-    let target = Math.max(0, currentPositionOf(this.playbackState.value, this.services.now()) + offset);
+    let target = Math.max(0, this.seekOrigin + offset);
     const duration = this.mediaItem.value?.duration ?? 0;
     // A length of 0 means unknown: bounding by it would send fast forward to the start.
     if (duration > 0) target = Math.min(target, duration);
@@ -262,8 +295,7 @@ export class MediaSessionHandler extends MediaServiceHandler {
   override async skipToQueueItem(index: number): Promise<void> {
     const song = this.services.queue().pool.current.at(index);
     if (song === undefined || index < 0) return;
-    await this.player.setSong(song);
-    await this.player.play();
+    await this.player.playSong(song);
   }
 
   override setRepeatMode(mode: RepeatMode): Promise<void> {
@@ -281,8 +313,7 @@ export class MediaSessionHandler extends MediaServiceHandler {
   override async playMediaItem(item: MediaItem): Promise<void> {
     const song = this.findSong(item.id);
     if (song === undefined) return;
-    await this.player.setSong(song);
-    await this.player.play();
+    await this.player.playSong(song);
   }
 
   override async addQueueItem(item: MediaItem): Promise<void> {
@@ -337,40 +368,40 @@ export class MediaSessionHandler extends MediaServiceHandler {
     );
   }
 
-  override async playFromMediaId(mediaId: string): Promise<void> {
-    if (await this.prepareMediaId(mediaId)) await this.player.play();
+  override playFromMediaId(mediaId: string): Promise<void> {
+    return this.fromMediaId(mediaId, true);
   }
 
-  override async prepareFromMediaId(mediaId: string): Promise<void> {
-    await this.prepareMediaId(mediaId);
+  override prepareFromMediaId(mediaId: string): Promise<void> {
+    return this.fromMediaId(mediaId, false);
   }
 
-  private async prepareMediaId(mediaId: string): Promise<boolean> {
+  private async fromMediaId(mediaId: string, play: boolean): Promise<void> {
     const id = songIdOf(mediaId);
     this.browseTree.queueFromCurrentNode();
     const song = this.services.library().state?.songs.songById(id);
-    if (song === undefined) return false;
-    await this.player.setSong(song);
-    return true;
+    if (song !== undefined) await this.startSong(song, play);
   }
 
-  override async playFromSearch(query: string): Promise<void> {
-    if (await this.prepareSearch(query)) await this.player.play();
+  override playFromSearch(query: string): Promise<void> {
+    return this.fromSearch(query, true);
   }
 
-  override async prepareFromSearch(query: string): Promise<void> {
-    await this.prepareSearch(query);
+  override prepareFromSearch(query: string): Promise<void> {
+    return this.fromSearch(query, false);
   }
 
-  private async prepareSearch(query: string): Promise<boolean> {
+  private async fromSearch(query: string, play: boolean): Promise<void> {
     const found = this.services.searchSongs(query);
     const first = found[0];
-    if (first === undefined) return false;
+    if (first === undefined) return;
     this.services.queue().setSearchedQueue(query, found);
     const song = this.services.library().state?.songs.songById(first.id);
-    if (song === undefined) return false;
-    await this.player.setSong(song);
-    return true;
+    if (song !== undefined) await this.startSong(song, play);
+  }
+
+  private startSong(song: Song, play: boolean): Promise<void> {
+    return play ? this.player.playSong(song) : this.player.setSong(song);
   }
 
   override click(button: MediaButton): Promise<void> {
@@ -435,6 +466,11 @@ export class MediaSessionHandler extends MediaServiceHandler {
   private report(error: unknown, reason: string): void {
     void this.services.crash.recordError(error, stackOf(error), reason);
   }
+}
+
+/** Nothing loaded shows as loading: an idle state would end the session's notification. */
+function publishedProcessingState(state: ProcessingState): MediaProcessingState {
+  return state === 'idle' ? 'loading' : state;
 }
 
 /** A media id names a library song by its id: decimal digits only. */

@@ -130,6 +130,24 @@ describe('next and previous', () => {
     expect([p.audio.loads[loads], p.audio.playing.value, order(p)]).toEqual([uri(library.at(0)!.id), true, [a, b]]);
   });
 
+  test.each([
+    ['next', 1, (p: TestPlayer) => p.player.playNext()],
+    ['previous', -1, (p: TestPlayer) => p.player.playPrevious()],
+    ['tapped', 2, (p: TestPlayer) => p.player.playSong(p.pool.current.at(2))],
+  ])('a pause while the %s song loads is the last word: it stays paused', async (_name, offset, skip) => {
+    const p = await start();
+    const ids = order(p);
+    const target = ids.at(offset)!;
+    await p.player.play();
+    p.audio.script(uri(target), { hold: true });
+    const skipping = skip(p);
+    await p.player.pause();
+    p.audio.finishLoad();
+    await skipping;
+    await p.settle();
+    expect([p.current.song.id, p.audio.source, p.audio.playing.value]).toEqual([target, uri(target), false]);
+  });
+
   test('completion plays the next song', async () => {
     const p = await start();
     const ids = order(p);

@@ -233,6 +233,14 @@ export class PlayerController {
   }
 
   /**
+   * Makes the song current and plays it. The wish to play is given as soon as its source is set, not once it
+   * has loaded: a pause that comes while it loads is the last word, and the song stays paused.
+   */
+  playSong(song?: Song, options?: SetSongOptions): Promise<void> {
+    return wishToPlayWhile(this.setSong(song, options), this);
+  }
+
+  /**
    * Makes the song current (published before its audio loads) and loads it; without a song, the library's
    * first. A song that cannot be played is reported, dropped from the library and skipped.
    */
@@ -296,8 +304,7 @@ export class PlayerController {
 
   private async skipTo(song: Song, run: FailureRun): Promise<void> {
     this.run = run;
-    await this.load(song, true);
-    await this.play();
+    await wishToPlayWhile(this.load(song, true), this);
   }
 
   /** One refetch at a time; failures during one ask for one more after it. */
@@ -352,8 +359,7 @@ export class PlayerController {
     const given = from ?? queue.currentSong.song;
     const target = (step === 1 ? list.nextSong(given) : list.previousSong(given)) ?? this.firstLibrarySongOrUndefined();
     if (target === undefined) return;
-    await this.setSong(target);
-    await this.play();
+    await this.playSong(target);
   }
 
   playPause(): Promise<void> {
@@ -380,6 +386,12 @@ export class PlayerController {
   private start(operation: Promise<unknown>, reason: string): void {
     operation.catch((error: unknown) => void this.services.crash.recordError(error, stackOf(error), reason));
   }
+}
+
+/** Asks to play right after a load was started (its source is set by then), and waits for both. */
+async function wishToPlayWhile(loading: Promise<void>, player: PlayerController): Promise<void> {
+  const playing = player.play();
+  await Promise.all([loading, playing]);
 }
 
 // The queue reaches the shared player through this, whichever player is current.

@@ -26,16 +26,11 @@ export async function handleSongTap(tap: SongTap, player: PlayerController): Pro
   if (tap.inSelectionRoute || tap.clickBehavior !== 'play') {
     const current = player.services.queue().currentSong.songOrNull;
     if (current !== null && current.equals(tap.song)) {
-      if (player.playing.value) {
-        await player.pause();
-        return;
-      }
-    } else {
-      await player.setSong(tap.song);
+      await (player.playing.value ? player.pause() : player.play());
+      return;
     }
   } else {
     player.services.ui.openFullPlayer();
-    await player.setSong(tap.song);
   }
-  await player.play();
+  await player.playSong(tap.song);
 }

@@ -4,20 +4,22 @@ import {
   IdMapKey,
   installQueueIdMapProvider,
   Playlist,
-  Song,
   SongQueue,
+  type Song,
   type SongOrigin,
 } from '../../library';
 import { stackOf } from '../../platform/crash';
 import { EventSubject } from '../../platform/streams';
 import { CurrentSongController } from '../current/CurrentSongController';
 import { appPlaybackEnvironment, type PlaybackEnvironment } from '../PlaybackEnvironment';
+import { libraryPositions } from './libraryPositions';
 import { queueCopiesOf } from './queueCopiesOf';
 import type { QueueEntry } from './QueueEntry';
 import { QueuePersistence } from './QueuePersistence';
 import { QueuePool } from './QueuePool';
 import { QueueType } from './QueueType';
 import { resolveOriginEntry } from './resolveOriginEntry';
+import { restoredSong } from './restoredSong';
 import { shuffledCopy } from './shuffledCopy';
 
 /** Named arguments of `setQueue`; whatever is not given keeps the present value. */
@@ -475,6 +477,7 @@ export class QueueController extends ControlBase {
       const songs = library.state?.songs;
       if (songs === undefined) throw new Error('No library is loaded');
       const idMap = this.pool.idMap;
+      const positionOf = libraryPositions(songs);
       for (const entry of entries) {
         let origin: SongOrigin | undefined;
         if (entry.origin !== undefined) {
@@ -489,15 +492,14 @@ export class QueueController extends ControlBase {
           if (mapped === undefined) throw new Error(`Unknown queue entry: no source id for ${key.toString()}`);
           sourceId = mapped;
         }
-        const at = songs.indexOfId(sourceId);
+        const at = positionOf(sourceId);
         if (at < 0) continue;
         const same = made[at];
         if (same !== undefined && same.id === entry.id && same.origin === origin && same.duplicationIndex === entry.duplicationIndex) {
           restored.push(same);
           continue;
         }
-        const copy = new Song(songs.at(at) as Song, origin, entry.duplicationIndex);
-        copy.id = entry.id;
+        const copy = restoredSong(songs.at(at) as Song, entry.id, origin, entry.duplicationIndex);
         made[at] ??= copy;
         restored.push(copy);
       }

@@ -1,5 +1,5 @@
 import { JsonSerializer, type JsonFileEnvironment, type JsonValue, type Song } from '../../library';
-import { QueueEntry, type QueueEntryJson } from './QueueEntry';
+import { readQueueEntry, type QueueEntry, type QueueEntryJson, type QueueOriginEntries } from './QueueEntry';
 
 /** A queue file: one object per entry, in order, e.g. [{"id":12},{"id":-1,"duplicationIndex":1,"origin":{…}}]. */
 export class QueueSerializer extends JsonSerializer<QueueEntry[], readonly Song[]> {
@@ -14,9 +14,9 @@ export class QueueSerializer extends JsonSerializer<QueueEntry[], readonly Song[
     if (!Array.isArray(json)) throw new TypeError(`${this.fileName}: expected a JSON array of queue entries`);
     // An older form kept bare ids; it carries no origins, so it starts over rather than guess.
     if (json.length > 0 && Number.isInteger(json[0])) return [];
-    const entries = new Array<QueueEntry>(json.length);
-    for (let i = 0; i < json.length; i++) entries[i] = QueueEntry.fromJson(json[i]);
-    return entries;
+    const origins: QueueOriginEntries = new Map();
+    for (let i = 0; i < json.length; i++) json[i] = readQueueEntry(json[i], origins);
+    return json as QueueEntry[];
   }
 
   protected encode(songs: readonly Song[]): JsonValue {
