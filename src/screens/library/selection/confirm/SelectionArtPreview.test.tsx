@@ -24,9 +24,8 @@ beforeEach(() => {
   ({ clock, restore: restoreClock } = installTestFrameClock());
   uninstall = installLibrarySongs(() => new SongQueue([]));
   previewWidth = 0;
-  const rect = (width: number) => ({ width, height: 64, top: 0, left: 0, right: width, bottom: 64, x: 0, y: 0, toJSON: () => ({}) });
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    return rect(this.hasAttribute('data-selection-art-preview') ? previewWidth : 0);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.hasAttribute('data-selection-art-preview') ? previewWidth : 0;
   });
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return this.hasAttribute('data-preview-grid') ? gridViewport : 0;

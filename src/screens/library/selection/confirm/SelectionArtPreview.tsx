@@ -1,11 +1,11 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { useL10n } from '../../../../app';
-import { useMeasuredWidth } from '../../../../app/widgets/masterDetail';
 import { ContentArt, manropeWeight, useKitTheme } from '../../../../kit';
 import type { Content } from '../../../../library';
 import { backButtonInterceptor, colorToCss, Cubic, CurvedAnimation, type BackButtonInterceptor } from '../../../../toolkit';
 import { AnimatedStyle, AnimatedSwitcher, useAnimationController, useModalRoute, useMediaQuery, useOwned, type SwitcherLayoutBuilder } from '../../../../toolkit/widgets';
 import { useFixedExtentList } from '../../lists/useFixedExtentList';
+import { useLayoutWidth } from './useLayoutWidth';
 import { artGap, previewGeometry, previewMaxWidth, previewMinWidth, rowArtSide, type PreviewGeometry } from './previewGeometry';
 
 /** ms, of the height and of the switch between the row and the grid */
@@ -128,7 +128,7 @@ function useBackClosesDialog(interceptor: BackButtonInterceptor): void {
 export function SelectionArtPreview({ items, interceptor = backButtonInterceptor }: SelectionArtPreviewProps) {
   const { textScaleFactor: textScale, height: screenHeight } = useMediaQuery();
   const boxRef = useRef<HTMLDivElement>(null);
-  const width = useMeasuredWidth(boxRef);
+  const width = useLayoutWidth(boxRef);
   const controller = useAnimationController({ duration: previewDuration, label: 'SelectionArtPreview' });
   // The curve stays the one its run began with until the preview rests, so a tap mid-way turns back from
   // the height it has reached.

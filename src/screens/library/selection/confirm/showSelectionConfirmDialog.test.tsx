@@ -22,9 +22,8 @@ let removeBelow: () => void;
 
 beforeEach(async () => {
   uninstall = installLibrarySongs(() => new SongQueue([]));
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    const width = this.hasAttribute('data-selection-art-preview') ? 268 : 0;
-    return { width, height: 64, top: 0, left: 0, right: width, bottom: 64, x: 0, y: 0, toJSON: () => ({}) };
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.hasAttribute('data-selection-art-preview') ? 268 : 0;
   });
   app = await mountRootApp({ wrap: (root) => <ArtServicesScope.Provider value={fakeArtServices().services}>{root}</ArtServicesScope.Provider> });
   disconnect = rootBackButtonDispatcher.connect(
