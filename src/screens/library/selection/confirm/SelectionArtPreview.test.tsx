@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppLocalizationsEnglish, AppLocalizationsScope } from '../../../../app';
+import { darkKitTheme, KitThemeScope, lightKitTheme, type KitTheme } from '../../../../kit';
 import { ArtServicesScope } from '../../../../kit/art/appArtServices';
 import { fakeArtServices } from '../../../../kit/art/artTestKit';
 import { SongQueue, type Content } from '../../../../library';
@@ -56,10 +57,11 @@ afterEach(() => {
 
 const songs = (count: number) => Array.from({ length: count }, (_, index) => song({ id: index + 1 }));
 
-function show(items: readonly Content[], width: number | null = 300) {
+function show(items: readonly Content[], width: number | null = 300, theme: KitTheme = lightKitTheme()) {
   if (width !== null) previewWidth = width;
   render(
     <StrictMode>
+      <KitThemeScope.Provider value={theme}>
       <ArtServicesScope.Provider value={fakeArtServices().services}>
         <MediaQuery data={{ ...defaultMediaQueryData, height: 800 }}>
           <AppLocalizationsScope.Provider value={new AppLocalizationsEnglish()}>
@@ -67,6 +69,7 @@ function show(items: readonly Content[], width: number | null = 300) {
           </AppLocalizationsScope.Provider>
         </MediaQuery>
       </ArtServicesScope.Provider>
+      </KitThemeScope.Provider>
     </StrictMode>,
   );
 }
@@ -103,6 +106,26 @@ describe('SelectionArtPreview', () => {
     expect(rowArts()).toBe(shown);
     expect(counter()).toBe(text);
     expect(height()).toBe(64);
+  });
+
+  test.each([
+    ['light', lightKitTheme(), 'rgb(52, 52, 52)', 'rgb(255, 255, 255)'],
+    ['dark', darkKitTheme(), 'rgb(255, 255, 255)', 'rgb(0, 0, 0)'],
+  ])('the counter in the %s theme', (_, theme, background, color) => {
+    show(songs(7), 300, theme);
+    const pill = document.querySelector('[data-preview-counter] span') as HTMLElement;
+    expect([pill.style.background, pill.style.color]).toEqual([background, color]);
+  });
+
+  test('a track a playlist holds twice shows at both places', () => {
+    const errors = vi.spyOn(console, 'error');
+    const twice = song({ id: 1 });
+    show([twice, twice, ...songs(5).slice(1)]);
+    expect(rowArts()).toBe(2);
+    tap();
+    frames(400);
+    expect(document.querySelectorAll('[data-preview-grid] [data-content-art]')).toHaveLength(6);
+    expect(errors).not.toHaveBeenCalled();
   });
 
   test('without overflow a tap does nothing', () => {

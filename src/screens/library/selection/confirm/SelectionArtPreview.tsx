@@ -63,8 +63,9 @@ function Counter({ count, width, textScale }: { count: number; width: number; te
 function CollapsedRow({ items, geometry, width, textScale }: { items: readonly Content[]; geometry: PreviewGeometry; width: number; textScale: number }) {
   return (
     <div style={{ width, height: rowArtSide, display: 'flex', gap: artGap, overflow: 'hidden' }} data-preview-row="">
-      {items.slice(0, geometry.rowCount).map((content) => (
-        <PreviewArt key={content.key()} content={content} side={rowArtSide} />
+      {/* by place: a playlist's tracks may repeat one song */}
+      {items.slice(0, geometry.rowCount).map((content, index) => (
+        <PreviewArt key={index} content={content} side={rowArtSide} />
       ))}
       {geometry.overflow ? <Counter count={geometry.hiddenCount} width={geometry.counterWidth} textScale={textScale} /> : null}
     </div>
@@ -82,8 +83,8 @@ function ExpandedGrid({ items, geometry, width }: { items: readonly Content[]; g
       <div style={{ position: 'relative', height: geometry.gridHeight }}>
         {list.rows.map((row) => (
           <div key={row.key} style={{ position: 'absolute', top: row.offset, left: 0, display: 'flex', gap: artGap }} data-grid-row={row.index}>
-            {items.slice(row.index * columns, (row.index + 1) * columns).map((content) => (
-              <PreviewArt key={content.key()} content={content} side={cellSide} />
+            {items.slice(row.index * columns, (row.index + 1) * columns).map((content, column) => (
+              <PreviewArt key={column} content={content} side={cellSide} />
             ))}
           </div>
         ))}
