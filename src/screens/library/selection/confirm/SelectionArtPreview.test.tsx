@@ -62,13 +62,13 @@ function show(items: readonly Content[], width: number | null = 300, theme: KitT
   render(
     <StrictMode>
       <KitThemeScope.Provider value={theme}>
-      <ArtServicesScope.Provider value={fakeArtServices().services}>
-        <MediaQuery data={{ ...defaultMediaQueryData, height: 800 }}>
-          <AppLocalizationsScope.Provider value={new AppLocalizationsEnglish()}>
-            <SelectionArtPreview items={items} />
-          </AppLocalizationsScope.Provider>
-        </MediaQuery>
-      </ArtServicesScope.Provider>
+        <ArtServicesScope.Provider value={fakeArtServices().services}>
+          <MediaQuery data={{ ...defaultMediaQueryData, height: 800 }}>
+            <AppLocalizationsScope.Provider value={new AppLocalizationsEnglish()}>
+              <SelectionArtPreview items={items} />
+            </AppLocalizationsScope.Provider>
+          </MediaQuery>
+        </ArtServicesScope.Provider>
       </KitThemeScope.Provider>
     </StrictMode>,
   );
