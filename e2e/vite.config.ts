@@ -8,6 +8,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const pages: Record<string, string> = { harness: `${root}e2e/harness/index.html` };
 pages.consent = `${root}e2e/consent/index.html`;
 pages.library = `${root}e2e/library/index.html`;
+pages.deleteDialog = `${root}e2e/deleteDialog/index.html`;
 if (existsSync(`${root}gallery.html`)) pages.gallery = `${root}gallery.html`;
 
 export default defineConfig({

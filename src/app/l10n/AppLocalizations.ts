@@ -86,6 +86,19 @@ export abstract class AppLocalizations {
     return this.templates.removeFromSearchHistoryQuestion.fill(query);
   }
 
+  /** `deleteTracksQuestion` as the texts around the title, for a view that sets the title apart (in bold). */
+  deleteTracksQuestionSegments(count: number): readonly string[] {
+    return this.templates.deleteTracksQuestion.segments(count);
+  }
+
+  deletePlaylistsQuestionSegments(count: number): readonly string[] {
+    return this.templates.deletePlaylistsQuestion.segments(count);
+  }
+
+  removeTracksQuestionSegments(count: number): readonly string[] {
+    return this.templates.removeTracksQuestion.segments(count);
+  }
+
   get tracks(): string {
     return this.texts.tracks;
   }

@@ -14,4 +14,9 @@ export class QuestionTemplates {
   format(count: number, title: string): string {
     return count === 1 ? this.one.fill(title) : this.other;
   }
+
+  /** The question's texts around the title's place (one text without a title for any count but 1). */
+  segments(count: number): readonly string[] {
+    return count === 1 ? this.one.segments : [this.other];
+  }
 }

@@ -12,6 +12,11 @@ export class Template {
     this.rest = rest;
   }
 
+  /** The texts around the marks, in order: a value goes between each two of them. */
+  get segments(): readonly string[] {
+    return [this.head, ...this.rest];
+  }
+
   /** Puts `value` at every mark. */
   fill(value: string): string {
     const rest = this.rest;
