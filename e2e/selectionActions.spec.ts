@@ -415,3 +415,29 @@ test('delete at 33: the host\'s sheet asks, no app dialog; Deny keeps it, Allow 
   await expect(page.locator('[data-app-bar] [data-selection-count]')).toHaveText('2');
   await expect(remove).toHaveCount(0);
 });
+
+test('a playlist is deleted after the app\'s own dialog: Cancel keeps the selection, Delete takes it off tab and host', async ({ page }) => {
+  await openTracks(page);
+  await page.getByRole('tab', { name: /^Playlists/ }).tap();
+  await expect(row(page, 'Empty', 'playlist')).toBeVisible();
+  const remove = page.locator('[data-app-bar]').getByRole('button', { name: 'Delete' });
+  await select(page, ['Empty'], 'playlist');
+  await remove.click();
+  const dialog = page.locator('[data-app-dialog]');
+  await expect(dialog.getByText('Delete playlist', { exact: true })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.locator('[data-app-bar] [data-selection-count]')).toHaveText('1');
+
+  await remove.click();
+  await dialog.getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(row(page, 'Empty', 'playlist')).toHaveCount(0);
+  await expect(bar(page)).toHaveCount(0);
+  const client = await libraryChannel(hostUrl);
+  try {
+    const playlists = (await client.invoke('retrievePlaylists')) as Map<string, unknown>[];
+    expect(playlists.map((playlist) => playlist.get('name'))).not.toContain('Empty');
+  } finally {
+    client.close();
+  }
+});

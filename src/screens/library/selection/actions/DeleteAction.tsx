@@ -2,6 +2,8 @@ import { useL10n } from '../../../../app';
 import { AppIconButton, Icons } from '../../../../kit';
 import { appLibrary, type Library } from '../../../../library';
 import type { SelectionController } from '../SelectionController';
+import { useBuildContext } from '../../../../toolkit/widgets';
+import { confirmDeletion } from '../confirm';
 import { useSelectionControllerOf } from '../SelectionControllerScope';
 import { deleteDispatch, deleteWithConsent } from './deleteDispatch';
 import { guardedPress } from './guardedPress';
@@ -20,14 +22,14 @@ function knownSdkInt(library: Library): number | undefined {
 }
 
 /**
- * Deletes the selected songs or playlists. Shown only where the deletion can run as it must: the
- * confirmation dialog for older systems and for playlists is not in the app yet, so those selections show no
- * delete.
+ * Deletes the selected songs or playlists: songs from system version 30 on at once (the host's sheet asks),
+ * older systems' songs and every playlist after the app's own confirmation.
  */
 export function DeleteAction({ controller: given }: { controller?: SelectionController }) {
   const controller = useSelectionControllerOf(given);
   const l10n = useL10n();
   const library = appLibrary();
+  const context = useBuildContext();
   const dispatch = () => {
     const sdkInt = knownSdkInt(library);
     return sdkInt === undefined ? undefined : deleteDispatch(controller.selection.values(), sdkInt);
@@ -35,7 +37,7 @@ export function DeleteAction({ controller: given }: { controller?: SelectionCont
   return (
     <SelectionActionSlot
       controller={controller}
-      predicate={() => dispatch()?.kind === 'songsWithConsent'}
+      predicate={() => dispatch() !== undefined}
       build={() => (
         <AppIconButton
           icon={Icons.deleteOutline}
@@ -44,9 +46,16 @@ export function DeleteAction({ controller: given }: { controller?: SelectionCont
           tooltip={l10n.delete}
           onPressed={guardedPress(controller, () => {
             const plan = dispatch();
-            if (plan?.kind !== 'songsWithConsent' || deleting.has(controller)) return;
+            if (plan === undefined || deleting.has(controller)) return;
             deleting.add(controller);
-            void deleteWithConsent(library.repository, plan.songs, () => controller.close()).finally(() => deleting.delete(controller));
+            const repository = library.repository;
+            const done =
+              plan.kind === 'songsWithConsent'
+                ? deleteWithConsent(repository, plan.songs, () => controller.close())
+                : plan.kind === 'songsDialog'
+                  ? confirmDeletion(context, plan.songs, { onConfirm: () => repository.deleteSongs(plan.songs), selectionController: controller })
+                  : confirmDeletion(context, plan.playlists, { onConfirm: () => repository.deletePlaylists(plan.playlists), selectionController: controller });
+            void done.finally(() => deleting.delete(controller));
           })}
         />
       )}
