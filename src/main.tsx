@@ -3,6 +3,7 @@ import { main } from './app/startup/main';
 import { DeveloperScreen, textScaleOverride } from './screens/developer';
 import { AppDrawer } from './screens/drawer';
 import { HomeScreen, TabsScreen } from './screens/library';
+import { ArtistContentScreen, ArtistScreen } from './screens/library/artist';
 import { presentFavoritesConflictDialog } from './screens/library/favorites/showFavoritesConflictDialog';
 import { PlayerRoute } from './screens/player';
 import { LicensesScreen } from './screens/settings/licenses';
@@ -13,4 +14,5 @@ registerScreens({ home: HomeScreen, tabs: TabsScreen, playerRoute: PlayerRoute, 
 registerScreens({ settings: SettingsScreen, generalSettings: GeneralSettingsScreen, themeSettings: ThemeSettingsScreen });
 registerScreens({ developer: DeveloperScreen, textScaleOverride });
 registerScreens({ favoritesConflictDialog: presentFavoritesConflictDialog });
+registerScreens({ artist: ArtistScreen, artistContent: ArtistContentScreen });
 void main();
