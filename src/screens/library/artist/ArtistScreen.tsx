@@ -55,6 +55,21 @@ function useMeasuredSize(element: { current: HTMLElement | null }): { width: num
   return size;
 }
 
+/** An element's height, followed; undefined before the first layout or without ResizeObserver. */
+function useMeasuredHeight(element: { current: HTMLElement | null }): number | undefined {
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const target = element.current;
+    if (!target || typeof ResizeObserver === 'undefined') return;
+    const read = () => setHeight(target.offsetHeight);
+    read();
+    const observer = new ResizeObserver(read);
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [element]);
+  return height;
+}
+
 /**
  * One artist: a square header with the image, name and totals that fades under a small bar as the list
  * scrolls, the first five songs and a strip of the albums. The header's fade, the bar's background, title
@@ -85,8 +100,11 @@ export function ArtistScreen({ artist, library }: ArtistScreenProps) {
   };
   const stripHeight = albumStripHeight(metrics);
   const barHeight = artistBarHeight + topInset;
-  let rest = height - barHeight - songTileHeight(metrics) * Math.min(shownSongs, songs.length) - sectionTitleHeight;
-  if (albums.length > 0) rest -= stripHeight + sectionTitleHeight;
+  // The sections as laid out once known (their titles follow the text scale), else as reckoned.
+  const sectionsRef = useRef<HTMLDivElement | null>(null);
+  const measuredSections = useMeasuredHeight(sectionsRef);
+  const reckoned = (songs.length > 0 ? songTileHeight(metrics) * Math.min(shownSongs, songs.length) + sectionTitleHeight : 0) + (albums.length > 0 ? stripHeight + sectionTitleHeight : 0);
+  const rest = height - barHeight - (measuredSections ?? reckoned);
   const totals = joinWithBullets([
     l10n.contentsCount(ContentType.song, songs.length),
     ...(albums.length > 0 ? [l10n.contentsCount(ContentType.album, albums.length)] : []),
@@ -123,31 +141,33 @@ export function ArtistScreen({ artist, library }: ArtistScreenProps) {
             </div>
           </div>
         </SelectionTouchGuard>
-        {songs.length > 0 && (
-          <div data-artist-section="song">
-            <ContentSection
-              contentType={ContentType.song}
-              items={songs}
-              maxItems={shownSongs}
-              selectionController={selection}
-              onItemTap={() => state.makeOriginQueue()}
-              onMore={state.canOpenSongs(sectionSelection) ? () => open('song') : undefined}
-            />
-          </div>
-        )}
-        {albums.length > 0 && (
-          <div data-artist-section="album">
-            <ContentSection
-              contentType={ContentType.album}
-              items={albums}
-              maxItems={0}
-              selectionController={selection}
-              onMore={state.canOpenAlbums(sectionSelection) ? () => open('album') : undefined}
-              child={<AlbumStrip albums={albums} height={stripHeight} selectionController={selection} />}
-            />
-          </div>
-        )}
-        {rest > 0 && <div style={{ height: rest }} />}
+        <div ref={sectionsRef}>
+          {songs.length > 0 && (
+            <div data-artist-section="song">
+              <ContentSection
+                contentType={ContentType.song}
+                items={songs}
+                maxItems={shownSongs}
+                selectionController={selection}
+                onItemTap={() => state.makeOriginQueue()}
+                onMore={state.canOpenSongs(sectionSelection) ? () => open('song') : undefined}
+              />
+            </div>
+          )}
+          {albums.length > 0 && (
+            <div data-artist-section="album">
+              <ContentSection
+                contentType={ContentType.album}
+                items={albums}
+                maxItems={0}
+                selectionController={selection}
+                onMore={state.canOpenAlbums(sectionSelection) ? () => open('album') : undefined}
+                child={<AlbumStrip albums={albums} height={stripHeight} selectionController={selection} />}
+              />
+            </div>
+          )}
+        </div>
+        {rest > 0 && <div style={{ height: rest }} data-artist-rest="" />}
       </div>
       <ArtistAppBar state={state} name={name} selection={selection} height={barHeight} topInset={topInset} />
     </div>
