@@ -72,16 +72,21 @@ export class ArtistScreenState extends ChangeNotifier {
     this.headerVisibility = new AnimationController({ vsync: env.vsync, value: 1, label: 'ArtistScreen header' });
     this.barColorController = new AnimationController({ vsync: env.vsync, duration: 400, label: 'ArtistScreen bar colour' });
     this.barColorAnimation = new CurvedAnimation(this.barColorController, barColorIn, barColorOut);
+    // Read at once, so the first frame shows the content; whether it is missing is decided at start.
+    this.readContent();
   }
 
   /** Loads the content and follows the library; a second call (a StrictMode remount) does nothing. */
   start(): void {
     if (this.started || this.closed) return;
     this.started = true;
-    this.loadContent(true);
+    // Before the first frame the route is not in place to be removed.
+    if (this.isEmpty) this.env.postFrame(() => this.showNotFound());
     this.subscription = this.env.library.changes.subscribe(() => {
-      this.loadContent(false);
-      if (!this.closed) this.notifyListeners();
+      if (this.closed || this.notFoundShown) return;
+      this.readContent();
+      if (this.isEmpty) this.showNotFound();
+      else this.notifyListeners();
     });
   }
 
@@ -143,14 +148,13 @@ export class ArtistScreenState extends ChangeNotifier {
     this.env.setOriginQueue(this.artist, this.songs);
   }
 
-  private loadContent(initial: boolean): void {
-    if (this.closed || this.notFoundShown) return;
+  private get isEmpty(): boolean {
+    return this.songs.length === 0 && this.albums.length === 0;
+  }
+
+  private readContent(): void {
     this.songs = this.env.library.songsOf(this.artist);
     this.albums = this.env.library.albumsOf(this.artist);
-    if (this.songs.length > 0 || this.albums.length > 0) return;
-    // Before the first frame the route is not in place to be removed.
-    if (initial) this.env.postFrame(() => this.showNotFound());
-    else this.showNotFound();
   }
 
   /**
