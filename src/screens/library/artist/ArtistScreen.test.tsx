@@ -1,5 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import { Profiler } from 'react';
+import { Profiler, StrictMode } from 'react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { AppLocalizationsEnglish } from '../../../app/l10n/AppLocalizations';
@@ -47,25 +47,26 @@ afterEach(() => {
   resetHomeHandlesForTests();
 });
 
-function show(content: { songs: Song[]; albums: Album[] }) {
-  const changes = new Subject<void>();
+function show(content: { songs: Song[]; albums: Album[] }, changes = new Subject<void>()) {
   const library: ArtistLibrary = { changes, songsOf: () => content.songs, albumsOf: () => content.albums, refetchAll: () => Promise.resolve() };
   let renders = 0;
   // W 400, P 20: D = 335.
   const view = render(
-    <Profiler id="artist" onRender={() => (renders += 1)}>
-      <MediaQuery data={{ ...defaultMediaQueryData, width: 400, height: 800, padding: { top: 20, right: 0, bottom: 0, left: 0 } }}>
-        <AppLocalizationsScope.Provider value={new AppLocalizationsEnglish()}>
-          <ContentRouterScope.Provider value={new ContentRouterDelegate()}>
-            <ArtServicesScope.Provider value={fakeArtServices().services}>
-              <TileServicesScope.Provider value={tiles}>
-                <ArtistScreen artist={artist} library={() => library} />
-              </TileServicesScope.Provider>
-            </ArtServicesScope.Provider>
-          </ContentRouterScope.Provider>
-        </AppLocalizationsScope.Provider>
-      </MediaQuery>
-    </Profiler>,
+    <StrictMode>
+      <Profiler id="artist" onRender={() => (renders += 1)}>
+        <MediaQuery data={{ ...defaultMediaQueryData, width: 400, height: 800, padding: { top: 20, right: 0, bottom: 0, left: 0 } }}>
+          <AppLocalizationsScope.Provider value={new AppLocalizationsEnglish()}>
+            <ContentRouterScope.Provider value={new ContentRouterDelegate()}>
+              <ArtServicesScope.Provider value={fakeArtServices().services}>
+                <TileServicesScope.Provider value={tiles}>
+                  <ArtistScreen artist={artist} library={() => library} />
+                </TileServicesScope.Provider>
+              </ArtServicesScope.Provider>
+            </ContentRouterScope.Provider>
+          </AppLocalizationsScope.Provider>
+        </MediaQuery>
+      </Profiler>
+    </StrictMode>,
   );
   const find = (selector: string) => view.container.querySelector<HTMLElement>(selector)!;
   const scrollTo = (offset: number) =>
@@ -80,6 +81,24 @@ function show(content: { songs: Song[]; albums: Album[] }) {
 const songs = (count: number) => Array.from({ length: count }, (_, i) => song({ id: i + 1, title: `Song ${i + 1}`, artistId: 3, duration: 30_000 }));
 
 describe('ArtistScreen', () => {
+  test('under StrictMode one state listens once, and stops when the screen goes', async () => {
+    const changes = new Subject<void>();
+    let listening = 0;
+    const counted = new Subject<void>();
+    const subscribe = counted.subscribe.bind(counted);
+    changes.subscribe = ((...args: Parameters<typeof subscribe>) => {
+      listening += 1;
+      const subscription = subscribe(...args);
+      subscription.add(() => (listening -= 1));
+      return subscription;
+    }) as typeof changes.subscribe;
+    const { view } = show({ songs: songs(2), albums: [] }, changes);
+    expect(listening).toBe(1);
+    view.unmount();
+    await Promise.resolve();
+    expect(listening).toBe(0);
+  });
+
   test('scrolling moves the header, the bar and its title through the DOM, without rendering', () => {
     const { find, scrollTo, renders } = show({ songs: songs(6), albums: [album({ id: 9, album: 'Amber River', artistId: 3 })] });
     act(() => clock.pump(2));
