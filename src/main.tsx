@@ -13,14 +13,15 @@ registerScreens({
 });
 void main({
   loadScreens: async () => {
-    const [{ DeveloperScreen, textScaleOverride }, { AppDrawer }, { HomeScreen, TabsScreen }, { PlayerRoute }, { LicensesScreen }, { GeneralSettingsScreen, SettingsScreen, ThemeSettingsScreen }, { installSelection }] =
+    const [{ DeveloperScreen, textScaleOverride }, { AppDrawer }, { HomeScreen, TabsScreen }, { PlayerRoute }, { LicensesScreen }, { GeneralSettingsScreen, SettingsScreen, ThemeSettingsScreen }, { installSelection }, { ArtistContentScreen, ArtistScreen }] =
       await Promise.all([
         import('./screens/developer'), import('./screens/drawer'), import('./screens/library'), import('./screens/player'),
-        import('./screens/settings/licenses'), import('./screens/settings'), import('./screens/library/selection/installSelection'),
+        import('./screens/settings/licenses'), import('./screens/settings'), import('./screens/library/selection/installSelection'), import('./screens/library/artist'),
       ]);
     registerScreens({ home: HomeScreen, tabs: TabsScreen, playerRoute: PlayerRoute, drawerMenu: AppDrawer, licenses: LicensesScreen });
     registerScreens({ settings: SettingsScreen, generalSettings: GeneralSettingsScreen, themeSettings: ThemeSettingsScreen });
     registerScreens({ developer: DeveloperScreen, textScaleOverride });
+    registerScreens({ artist: ArtistScreen, artistContent: ArtistContentScreen });
     installSelection();
   },
 });

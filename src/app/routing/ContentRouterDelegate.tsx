@@ -34,6 +34,8 @@ export class ContentRouterDelegate extends StackRouterDelegate<ContentRouteSpec>
   }
 
   private ownObserver: RouteObserver | null = null;
+  // The entry behind each page key of the last build, so a screen can name its own entry by its page.
+  private entryOfPage = new Map<string, ContentRouteSpec>();
   readonly contentOverlayKey = new GlobalKey<OverlayState>('content overlay');
   readonly tabsScreenKey = new GlobalKey<TabsScreenHandle>('tabs screen');
 
@@ -64,6 +66,12 @@ export class ContentRouterDelegate extends StackRouterDelegate<ContentRouteSpec>
     this.pushRoute(spec);
   }
 
+  /** Takes away the entry whose page has this key, wherever it lies; false once it is gone. */
+  removePage(pageKey: string): boolean {
+    const spec = this.entryOfPage.get(pageKey);
+    return spec !== undefined && this.removeRoute(spec);
+  }
+
   override build(): ReactNode {
     return (
       <ContentRouterScope.Provider value={this}>
@@ -76,6 +84,7 @@ export class ContentRouterDelegate extends StackRouterDelegate<ContentRouteSpec>
     const transitions = RootRouterDelegate.instance.transitions;
     const built = this.routeList.map((spec, index) => contentPageOf(spec, index));
     const keys = uniquePageKeys(built.map((page) => page.key));
+    this.entryOfPage = new Map(keys.map((key, index) => [key, this.routeList[index] as ContentRouteSpec]));
     return built.map((page, index) => {
       const settings = page.search || page.key === '/tabs' ? transitions.tabs : transitions.library;
       const Kind = page.search ? SearchPage : AppPage;

@@ -33,6 +33,18 @@ export abstract class StackRouterDelegate<S extends RouteSpec> extends RouterDel
     this.notifyListeners();
   }
 
+  /**
+   * Takes away this very entry wherever it lies (a screen closing itself while covered must not pop the
+   * route on top); the bottom entry stays. False when it is no longer in the list.
+   */
+  removeRoute(spec: S): boolean {
+    const index = this.routeList.lastIndexOf(spec);
+    if (index < 1) return false;
+    this.routeList = [...this.routeList.slice(0, index), ...this.routeList.slice(index + 1)];
+    this.notifyListeners();
+    return true;
+  }
+
   /** The navigator popped a page: the top entry goes (never the bottom one); listeners hear of it either way. */
   handlePagePop(_page?: Page): boolean {
     if (this.routeList.length > 1) this.routeList = this.routeList.slice(0, -1);

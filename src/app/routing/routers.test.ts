@@ -106,6 +106,17 @@ describe('ContentRouterDelegate', () => {
     expect(delegate.buildPages().map((page) => page.key)).toEqual(['/tabs', '/search/1', '/album/1_2', '/search/3']);
   });
 
+  test('a page takes away its own entry once, also from under another route; the bottom stays', () => {
+    const delegate = new ContentRouterDelegate();
+    delegate.navigate(new ContentRouteSpec('/artist', artist));
+    delegate.navigate(albumRoute(1));
+    const keys = delegate.buildPages().map((page) => page.key);
+    expect([delegate.removePage(keys[1]!), delegate.removePage(keys[1]!)]).toEqual([true, false]);
+    expect(locations(delegate.routes)).toEqual(['/tabs', '/album']);
+    expect(delegate.removePage('/tabs')).toBe(false);
+    expect(locations(delegate.routes)).toEqual(['/tabs', '/album']);
+  });
+
   test.each([
     [new ContentRouteSpec('/album'), 'The "/album" route needs its arguments'],
     [new ContentRouteSpec('/playlist', new CollectionRouteArguments(album(1))), 'The "/playlist" route needs a Playlist'],

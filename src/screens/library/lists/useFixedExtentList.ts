@@ -12,6 +12,8 @@ export interface FixedExtentListOptions {
   paddingEnd?: number;
   overscan?: number;
   itemKey?: (index: number) => string | number;
+  /** Items side by side, scrolled sideways (a strip) */
+  horizontal?: boolean;
 }
 
 export interface FixedExtentRow {
@@ -32,7 +34,7 @@ export interface FixedExtentList {
  * The one door to the virtualiser: items of one fixed extent, never measured, so any index is a
  * multiplication away and only what is near the viewport is mounted.
  */
-export function useFixedExtentList({ count, itemExtent, scrollElement, scrollMargin, paddingEnd = 0, overscan = 5, itemKey }: FixedExtentListOptions): FixedExtentList {
+export function useFixedExtentList({ count, itemExtent, scrollElement, scrollMargin, paddingEnd = 0, overscan = 5, itemKey, horizontal = false }: FixedExtentListOptions): FixedExtentList {
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: scrollElement,
@@ -40,6 +42,7 @@ export function useFixedExtentList({ count, itemExtent, scrollElement, scrollMar
     scrollMargin,
     paddingEnd,
     overscan,
+    horizontal,
     ...(itemKey ? { getItemKey: itemKey } : {}),
   });
   // The virtualiser keeps its item offsets until told: a new extent (text scale) must lay them out again.
