@@ -5,6 +5,7 @@ import { AppBackButton, AppBarTitleText, AppIconButton, Icons, SelectionAppBar, 
 import { appLibrary, ContentType, localizedArtistName, type Album, type Content, type Library, type Song } from '../../../library';
 import { colorToCss } from '../../../toolkit';
 import { ContentListView } from '../lists/ContentListView';
+import { SelectAllAction } from '../selection/actions/SelectAllAction';
 import { playerRouteIsOpen } from '../selection/closePredicates';
 import { SelectionCountText } from '../selection/SelectionCountText';
 import { SelectionEntry } from '../selection/SelectionEntry';
@@ -24,7 +25,7 @@ export interface ArtistContentScreenProps {
   library?: () => ArtistLibrary;
   /** Whose sorting the list header changes (the app's by default). */
   sortLibrary?: Library;
-  /** The bar's actions while selecting (select all, once it is plugged in). */
+  /** The bar's actions while selecting (default: select all of the list). */
   selectionActions?: (state: ArtistContentScreenState) => readonly ReactNode[];
 }
 
@@ -74,7 +75,11 @@ export function ArtistContentScreen({ arguments: args, library, sortLibrary, sel
           titleSpacing={8}
           title={<AppBarTitleText text={name} />}
           selectionTitle={<SelectionCountText controller={selection} />}
-          selectionActions={selectionActions?.(state) ?? []}
+          selectionActions={
+            selectionActions?.(state) ?? [
+              <SelectAllAction<Content> key="selectAll" controller={selection} entryOf={(item, index) => SelectionEntry.fromContent(item, index)} contents={() => state.contents.list} />,
+            ]
+          }
         />
       </div>
       <div style={{ position: 'absolute', left: 0, top: appBarHeight, right: 0, bottom: 0 }}>
