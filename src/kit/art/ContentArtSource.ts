@@ -1,16 +1,23 @@
-import { Album, librarySongs, Playlist, type Content, type Song } from '../../library';
+import { Album, compareAlbumSongs, librarySongs, Playlist, type Content, type Song } from '../../library';
 
-// An album's first track costs a pass over the library: kept per album record while the library's list is
-// the same array of the same length (a refetch replaces it, a deletion shortens it).
-const firstSongs = new WeakMap<Album, { list: readonly Song[]; length: number; id: number | null }>();
+// Every album's first track, found in one pass over the library and kept while the library's list is the same
+// array of the same length (a refetch replaces it, a deletion shortens it): asking an album for its songs
+// per tile would pass over the whole library for each.
+let firstSongs: { list: readonly Song[]; length: number; byAlbum: Map<number, Song> } | undefined;
 
 function firstSongId(album: Album): number | null {
   const list = librarySongs().songs;
-  const known = firstSongs.get(album);
-  if (known?.list === list && known.length === list.length) return known.id;
-  const id = album.songs()[0]?.id ?? null;
-  firstSongs.set(album, { list, length: list.length, id });
-  return id;
+  if (firstSongs?.list !== list || firstSongs.length !== list.length) {
+    const byAlbum = new Map<number, Song>();
+    for (const song of list) {
+      if (song.albumId === undefined) continue;
+      const best = byAlbum.get(song.albumId);
+      // Ties keep the earlier song, as the album's stable sort of its songs does.
+      if (best === undefined || compareAlbumSongs(song, best) < 0) byAlbum.set(song.albumId, song);
+    }
+    firstSongs = { list, length: list.length, byAlbum };
+  }
+  return firstSongs.byAlbum.get(album.id)?.id ?? null;
 }
 
 /** The item whose art a view shows; two sources are equal when their contents are (kind and id). */
