@@ -1,0 +1,200 @@
+import { getLocaleSource } from '../platform/locale';
+import type { Album } from './content/Album';
+import type { Artist } from './content/Artist';
+import type { ContentKind, ContentRecords, ContentType } from './content/ContentType';
+import { localizedArtistName, type AppLanguage } from './content/localizedArtistName';
+import type { Playlist } from './content/Playlist';
+import type { Song } from './content/Song';
+
+/** Where the initials of a name are cut: whitespace, hyphens, vertical bars and brackets. */
+export const searchSplitPattern = /[\s\-|()]/;
+
+/** The first code point of each piece of the lower-cased text, empty pieces giving nothing. */
+export function initialsOf(text: string): string {
+  let initials = '';
+  for (const piece of text.toLowerCase().split(searchSplitPattern)) {
+    if (piece === '') continue;
+    // Whole code points: half an emoji would match no query and hides nothing either.
+    const first = piece.codePointAt(0) as number;
+    initials += first > 0xffff ? piece.slice(0, 2) : piece[0];
+  }
+  return initials;
+}
+
+/** Whether the initials of `text` contain `query`, which the caller has lower-cased. */
+export function matchesInitials(text: string, query: string): boolean {
+  return initialsOf(text).includes(query);
+}
+
+let unknownArtistProvider: (() => string) | undefined;
+
+/**
+ * The shell registers where the device language's unknown-artist text comes from; the search reads it at each
+ * call, so a change of the device language shows at the next keystroke. Returns the unregister function.
+ */
+export function registerUnknownArtistText(provider: () => string): () => void {
+  unknownArtistProvider = provider;
+  return () => {
+    if (unknownArtistProvider === provider) unknownArtistProvider = undefined;
+  };
+}
+
+/** The text "<unknown>" reads as in songs and albums: the given language's, else the registered provider's. */
+export function unknownArtistText(language?: AppLanguage): string {
+  if (language !== undefined) return localizedArtistName('<unknown>', language);
+  return unknownArtistProvider?.() ?? localizedArtistName('<unknown>', deviceSearchLanguage());
+}
+
+const languages: readonly string[] = ['en', 'de', 'ru', 'tr'];
+
+/** The device's first language when the app speaks it, else English: the fallback before the shell registers. */
+export function deviceSearchLanguage(): AppLanguage {
+  const first = getLocaleSource().preferredLanguages()[0];
+  const language = first?.split('-')[0]?.toLowerCase();
+  return language !== undefined && languages.includes(language) ? (language as AppLanguage) : 'en';
+}
+
+/** The matching texts of one record, lower-cased once and kept while the record and its texts stay. */
+export interface SearchKeys {
+  readonly raw: readonly (string | undefined)[];
+  readonly words: readonly string[];
+  readonly initials: string;
+}
+
+interface SearchFields<R> {
+  /** The stored texts the keys are made from: a change of any of them remakes the keys. */
+  raw(record: R): (string | undefined)[];
+  /** The texts every word is looked for in, in the order they are tested. */
+  words(record: R, unknownArtist: string): string[];
+  initials(record: R): string;
+}
+
+const artistName = (artist: string, unknownArtist: string) => (artist === '<unknown>' ? unknownArtist : artist);
+
+const fieldsByKind: { [K in ContentKind]: SearchFields<ContentRecords[K]> } = {
+  song: {
+    raw: (song: Song) => [song.title, song.artist, song.album],
+    words: (song: Song, unknown) => {
+      const artist = artistName(song.artist, unknown);
+      return song.album === undefined ? [song.title, artist] : [song.title, artist, song.album];
+    },
+    initials: (song: Song) => song.title,
+  },
+  album: {
+    raw: (album: Album) => [album.artist, album.album],
+    words: (album: Album, unknown) => [artistName(album.artist, unknown), album.album],
+    initials: (album: Album) => album.album,
+  },
+  playlist: {
+    raw: (playlist: Playlist) => [playlist.name],
+    words: (playlist: Playlist) => [playlist.name],
+    initials: (playlist: Playlist) => playlist.name,
+  },
+  // The stored name, "<unknown>" included: the artist list is searched as the host names it.
+  artist: {
+    raw: (artist: Artist) => [artist.artist],
+    words: (artist: Artist) => [artist.artist],
+    initials: (artist: Artist) => artist.artist,
+  },
+};
+
+function sameTexts(a: readonly (string | undefined)[], b: readonly (string | undefined)[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function keysOf<R>(fields: SearchFields<R>, record: R, unknownArtist: string, raw = fields.raw(record)): SearchKeys {
+  const words = fields.words(record, unknownArtist).map((text) => text.toLowerCase());
+  return { raw, words, initials: initialsOf(fields.initials(record)) };
+}
+
+function matches(keys: SearchKeys, words: readonly string[], q: string): boolean {
+  let all = true;
+  for (const word of words) {
+    let found = false;
+    for (const text of keys.words) {
+      if (text.includes(word)) {
+        found = true;
+        break;
+      }
+    }
+    if (!found) {
+      all = false;
+      break;
+    }
+  }
+  return all || keys.initials.includes(q);
+}
+
+/**
+ * The lower-cased keys of each kind's records, aligned with the list last searched. A slot is reused only for
+ * the same record object with the same texts, so a re-sort, a replaced record or a changed text each remake
+ * just their own keys; a new unknown-artist text remakes them all.
+ */
+export class SearchKeyCache {
+  private readonly byKind = new Map<ContentKind, { records: unknown[]; keys: SearchKeys[] }>();
+  private unknownArtist: string | undefined;
+
+  /** The keys of `records`, index-aligned. */
+  keysFor<K extends ContentKind>(type: ContentType<K>, records: readonly ContentRecords[K][], unknownArtist: string): readonly SearchKeys[] {
+    if (unknownArtist !== this.unknownArtist) {
+      this.byKind.clear();
+      this.unknownArtist = unknownArtist;
+    }
+    const fields = fieldsByKind[type.name] as SearchFields<ContentRecords[K]>;
+    const old = this.byKind.get(type.name);
+    // Built only when the order changed: a keystroke over an unchanged list compares slot by slot.
+    let moved: Map<unknown, SearchKeys> | undefined;
+    const keys = new Array<SearchKeys>(records.length);
+    for (let i = 0; i < records.length; i++) {
+      const record = records[i] as ContentRecords[K];
+      const raw = fields.raw(record);
+      let cached: SearchKeys | undefined;
+      if (old !== undefined) {
+        if (old.records[i] === record) cached = old.keys[i];
+        else cached = (moved ??= indexByRecord(old)).get(record);
+      }
+      keys[i] = cached !== undefined && sameTexts(cached.raw, raw) ? cached : keysOf(fields, record, unknownArtist, raw);
+    }
+    this.byKind.set(type.name, { records: [...records], keys });
+    return keys;
+  }
+
+  /** Forgets every key (the library was torn down). */
+  clear(): void {
+    this.byKind.clear();
+    this.unknownArtist = undefined;
+  }
+}
+
+function indexByRecord(cache: { records: unknown[]; keys: SearchKeys[] }): Map<unknown, SearchKeys> {
+  const map = new Map<unknown, SearchKeys>();
+  for (let i = 0; i < cache.records.length; i++) map.set(cache.records[i], cache.keys[i] as SearchKeys);
+  return map;
+}
+
+/**
+ * The records that match `query`, in their given order, as a fresh list. Every word of the lower-cased query
+ * (split at single spaces, so a double space gives an empty word, found everywhere) must be in one of the kind's
+ * fields, or the whole query in the initials of its name. The query is only ever compared as text.
+ */
+export function search<K extends ContentKind>(
+  records: readonly ContentRecords[K][],
+  query: string,
+  type: ContentType<K>,
+  options: { language?: AppLanguage; cache?: SearchKeyCache } = {},
+): ContentRecords[K][] {
+  const q = query.toLowerCase();
+  const words = q.split(' ');
+  const unknownArtist = unknownArtistText(options.language);
+  const fields = fieldsByKind[type.name] as SearchFields<ContentRecords[K]>;
+  const found: ContentRecords[K][] = [];
+  if (options.cache !== undefined) {
+    const keys = options.cache.keysFor(type, records, unknownArtist);
+    for (let i = 0; i < records.length; i++) if (matches(keys[i] as SearchKeys, words, q)) found.push(records[i] as ContentRecords[K]);
+    return found;
+  }
+  for (const record of records) if (matches(keysOf(fields, record, unknownArtist), words, q)) found.push(record);
+  return found;
+}
