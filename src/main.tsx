@@ -1,8 +1,10 @@
-import { registerScreens } from './app';
+import { l10nForDeviceLocale, registerScreens } from './app';
 import { main } from './app/startup/main';
 import { DeveloperScreen, textScaleOverride } from './screens/developer';
 import { AppDrawer } from './screens/drawer';
 import { HomeScreen, TabsScreen } from './screens/library';
+import { SearchScreen } from './screens/library/search';
+import { registerUnknownArtistText } from './library';
 import { presentFavoritesConflictDialog } from './screens/library/favorites/showFavoritesConflictDialog';
 import { PlayerRoute } from './screens/player';
 import { LicensesScreen } from './screens/settings/licenses';
@@ -13,4 +15,7 @@ registerScreens({ home: HomeScreen, tabs: TabsScreen, playerRoute: PlayerRoute, 
 registerScreens({ settings: SettingsScreen, generalSettings: GeneralSettingsScreen, themeSettings: ThemeSettingsScreen });
 registerScreens({ developer: DeveloperScreen, textScaleOverride });
 registerScreens({ favoritesConflictDialog: presentFavoritesConflictDialog });
+registerScreens({ search: SearchScreen });
+// Songs and albums by "<unknown>" are found by the words the device language shows for it.
+registerUnknownArtistText(() => l10nForDeviceLocale().unknownArtist);
 void main();
