@@ -16,6 +16,8 @@ export function searchFilterRowHeight(controller: SearchScreenController, textSc
 export function SearchFilterRow({ controller }: { controller: SearchScreenController }) {
   const textScale = useMediaQuery().textScaleFactor;
   const scrolled = useListenable(controller.scrolled);
+  // The chips show which kind is chosen.
+  useListenable(controller.contentKind);
   const height = searchChipHeight(textScale);
   const kinds = controller.results.kindsWithResults;
   const model = controller.model;

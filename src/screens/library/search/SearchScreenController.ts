@@ -41,7 +41,8 @@ export class SearchScreenController {
   focusNode: Focusable | null = null;
   lastQuery = '';
   query = '';
-  private readonly contentKind: ValueNotifier<ContentType | undefined>;
+  /** The filter: the selection controller's content kind. */
+  readonly contentKind: ValueNotifier<ContentType | undefined>;
   private readonly options: SearchScreenControllerOptions;
   private readonly subscription: Subscription;
   private disposed = false;
