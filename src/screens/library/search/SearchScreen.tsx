@@ -1,15 +1,17 @@
-import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { ContentRouterScope, homeHandles, type SearchRouteArguments } from '../../../app';
-import { AppBackButton, AppIconButton, AppTextSelectionArea, Icons, SelectionAppBar, translate, useKitLanguage, useKitTheme } from '../../../kit';
+import { AppBackButton, AppIconButton, Icons, SelectionAppBar, translate, useKitLanguage, useKitTheme } from '../../../kit';
 import type { Clipboard } from '../../../platform/clipboard';
 import { appLibrary, type ContentRepository, type Song } from '../../../library';
 import { QueueController } from '../../../playback';
-import { colorToCss, type AnimationStatus } from '../../../toolkit';
+import { colorToCss } from '../../../toolkit';
 import { navigatorOf, useBuildContext, useListenable, useMediaQuery, useModalRoute, useOwned } from '../../../toolkit/widgets';
 import { playerOpenOrNotOnTop } from '../selection/closePredicates';
 import { SelectionCountText } from '../selection/SelectionCountText';
 import { useSelectionHost } from '../selection/useSelectionHost';
+import { focusAfterEntrance } from './focusAfterEntrance';
 import { SearchFilterRow, searchFilterRowHeight } from './SearchFilterRow';
+import { SearchQueryField } from './SearchQueryField';
 import { SearchResultsView } from './SearchResultsView';
 import { SearchScreenController } from './SearchScreenController';
 import { SearchScreenScope } from './SearchScreenScope';
@@ -23,59 +25,6 @@ export interface SearchScreenProps {
   repository?: Pick<ContentRepository, 'search' | 'changes'>;
   setSearchedQueue?: (query: string, songs: readonly Song[]) => void;
   clipboard?: Clipboard;
-}
-
-const fieldStyle: CSSProperties = {
-  width: '100%',
-  minWidth: 0,
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  color: 'inherit',
-  fontFamily: 'inherit',
-  fontSize: 20,
-  fontWeight: 900,
-  padding: 0,
-};
-
-/** The query field: every keystroke goes into the route's query controller at once, so the caret and IME keep their place. */
-function SearchQueryField({ controller, clipboard }: { controller: SearchScreenController; clipboard: Clipboard | undefined }) {
-  const model = controller.model;
-  const value = useListenable(model.queryController);
-  const label = translate(searchFieldLabel, useKitLanguage());
-  const input = useRef<HTMLInputElement | null>(null);
-  useLayoutEffect(() => {
-    controller.focusNode = {
-      focus: () => input.current?.focus(),
-      blur: () => input.current?.blur(),
-    };
-    return () => {
-      controller.focusNode = null;
-    };
-  }, [controller]);
-  const field = (
-    <input
-      ref={input}
-      type="text"
-      enterKeyHint="search"
-      autoComplete="off"
-      spellCheck={false}
-      value={value.text}
-      placeholder={label}
-      aria-label={label}
-      style={fieldStyle}
-      data-search-field=""
-      onChange={(event) => {
-        const target = event.currentTarget;
-        const end = target.selectionEnd ?? target.value.length;
-        model.queryController.value = { text: target.value, selection: { start: target.selectionStart ?? end, end }, composing: null };
-      }}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' && !event.nativeEvent.isComposing) controller.commitQuery();
-      }}
-    />
-  );
-  return clipboard === undefined ? <AppTextSelectionArea>{field}</AppTextSelectionArea> : <AppTextSelectionArea clipboard={clipboard}>{field}</AppTextSelectionArea>;
 }
 
 function ClearQueryButton({ controller }: { controller: SearchScreenController }) {
@@ -125,23 +74,13 @@ export function SearchScreen({ arguments: args, repository, setSearchedQueue, cl
 
   // The keyboard opens once the page has come in, never while it slides.
   const route = useModalRoute();
-  useEffect(() => {
-    const focus = () => {
-      if (model.openKeyboard) controller.focusNode?.focus();
-    };
-    const animation = route?.animation;
-    if (animation === undefined || animation.status === 'completed') {
-      focus();
-      return;
-    }
-    const listener = (status: AnimationStatus) => {
-      if (status !== 'completed') return;
-      animation.removeStatusListener(listener);
-      focus();
-    };
-    animation.addStatusListener(listener);
-    return () => animation.removeStatusListener(listener);
-  }, [controller, model, route]);
+  useEffect(
+    () =>
+      focusAfterEntrance(route?.animation, () => {
+        if (model.openKeyboard) controller.focusNode?.focus();
+      }),
+    [controller, model, route],
+  );
 
   useEffect(() => {
     if (!homeHandles.homeControllersReady) return;
