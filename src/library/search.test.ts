@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { setLocaleSource } from '../platform/locale';
 import { ContentType } from './content/ContentType';
 import type { Song } from './content/Song';
-import { deviceSearchLanguage, initialsOf, matchesInitials, registerUnknownArtistText, search, SearchKeyCache } from './search';
+import { deviceSearchLanguage, initialsOf, matchesInitials, registerUnknownArtistText, search, SearchKeyCache, searchSplitPattern } from './search';
 import { album, artist, playlist, song } from './testing/fixtures';
 
 const ids = (records: readonly { id: number }[]) => records.map((record) => record.id);
@@ -122,6 +122,21 @@ describe('initials', () => {
     ['Amber  (River)', 'ar'],
   ])('%j has the initials %j', (text, initials) => {
     expect(initialsOf(text)).toBe(initials);
+  });
+
+  test('cuts at exactly the characters of searchSplitPattern', () => {
+    const reference = (text: string) =>
+      text
+        .toLowerCase()
+        .split(searchSplitPattern)
+        .map((piece) => (piece === '' ? '' : String.fromCodePoint(piece.codePointAt(0) as number)))
+        .join('');
+    const differing: number[] = [];
+    for (let code = 0; code < 0xd800; code++) {
+      const text = `ab${String.fromCharCode(code)}cd`;
+      if (initialsOf(text) !== reference(text)) differing.push(code);
+    }
+    expect(differing).toEqual([]);
   });
 });
 

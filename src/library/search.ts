@@ -9,16 +9,44 @@ import type { Song } from './content/Song';
 /** Where the initials of a name are cut: whitespace, hyphens, vertical bars and brackets. */
 export const searchSplitPattern = /[\s\-|()]/;
 
-/** The first code point of each piece of the lower-cased text, empty pieces giving nothing. */
-export function initialsOf(text: string): string {
+// The characters `searchSplitPattern` matches, for a scan without a pattern per record.
+function isSplit(code: number): boolean {
+  if (code <= 0x20) return code === 0x20 || (code >= 0x09 && code <= 0x0d);
+  if (code < 0x7f) return code === 0x2d || code === 0x7c || code === 0x28 || code === 0x29;
+  return (
+    code === 0xa0 ||
+    code === 0x1680 ||
+    (code >= 0x2000 && code <= 0x200a) ||
+    code === 0x2028 ||
+    code === 0x2029 ||
+    code === 0x202f ||
+    code === 0x205f ||
+    code === 0x3000 ||
+    code === 0xfeff
+  );
+}
+
+/** The first code point of each piece of an already lower-cased text cut at `searchSplitPattern`. */
+function initialsOfLowered(lower: string): string {
   let initials = '';
-  for (const piece of text.toLowerCase().split(searchSplitPattern)) {
-    if (piece === '') continue;
+  let atStart = true;
+  for (let i = 0; i < lower.length; i++) {
+    const code = lower.charCodeAt(i);
+    if (isSplit(code)) {
+      atStart = true;
+      continue;
+    }
+    if (!atStart) continue;
+    atStart = false;
     // Whole code points: half an emoji would match no query and hides nothing either.
-    const first = piece.codePointAt(0) as number;
-    initials += first > 0xffff ? piece.slice(0, 2) : piece[0];
+    initials += code >= 0xd800 && code <= 0xdbff && i + 1 < lower.length ? lower.slice(i, i + 2) : lower[i];
   }
   return initials;
+}
+
+/** The first code point of each piece of the lower-cased text, empty pieces giving nothing. */
+export function initialsOf(text: string): string {
+  return initialsOfLowered(text.toLowerCase());
 }
 
 /** Whether the initials of `text` contain `query`, which the caller has lower-cased. */
@@ -64,9 +92,12 @@ export interface SearchKeys {
 interface SearchFields<R> {
   /** The stored texts the keys are made from: a change of any of them remakes the keys. */
   raw(record: R): (string | undefined)[];
+  /** Whether the record still has the texts (checked on every keystroke, so without making a list). */
+  same(record: R, raw: readonly (string | undefined)[]): boolean;
   /** The texts every word is looked for in, in the order they are tested. */
   words(record: R, unknownArtist: string): string[];
-  initials(record: R): string;
+  /** Which of the word texts the initials are taken from. */
+  readonly initialsAt: number;
 }
 
 const artistName = (artist: string, unknownArtist: string) => (artist === '<unknown>' ? unknownArtist : artist);
@@ -74,39 +105,38 @@ const artistName = (artist: string, unknownArtist: string) => (artist === '<unkn
 const fieldsByKind: { [K in ContentKind]: SearchFields<ContentRecords[K]> } = {
   song: {
     raw: (song: Song) => [song.title, song.artist, song.album],
+    same: (song: Song, raw) => raw[0] === song.title && raw[1] === song.artist && raw[2] === song.album,
     words: (song: Song, unknown) => {
       const artist = artistName(song.artist, unknown);
       return song.album === undefined ? [song.title, artist] : [song.title, artist, song.album];
     },
-    initials: (song: Song) => song.title,
+    initialsAt: 0,
   },
   album: {
     raw: (album: Album) => [album.artist, album.album],
+    same: (album: Album, raw) => raw[0] === album.artist && raw[1] === album.album,
     words: (album: Album, unknown) => [artistName(album.artist, unknown), album.album],
-    initials: (album: Album) => album.album,
+    initialsAt: 1,
   },
   playlist: {
     raw: (playlist: Playlist) => [playlist.name],
+    same: (playlist: Playlist, raw) => raw[0] === playlist.name,
     words: (playlist: Playlist) => [playlist.name],
-    initials: (playlist: Playlist) => playlist.name,
+    initialsAt: 0,
   },
   // The stored name, "<unknown>" included: the artist list is searched as the host names it.
   artist: {
     raw: (artist: Artist) => [artist.artist],
+    same: (artist: Artist, raw) => raw[0] === artist.artist,
     words: (artist: Artist) => [artist.artist],
-    initials: (artist: Artist) => artist.artist,
+    initialsAt: 0,
   },
 };
 
-function sameTexts(a: readonly (string | undefined)[], b: readonly (string | undefined)[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
-}
-
 function keysOf<R>(fields: SearchFields<R>, record: R, unknownArtist: string, raw = fields.raw(record)): SearchKeys {
-  const words = fields.words(record, unknownArtist).map((text) => text.toLowerCase());
-  return { raw, words, initials: initialsOf(fields.initials(record)) };
+  const words = fields.words(record, unknownArtist);
+  for (let i = 0; i < words.length; i++) words[i] = (words[i] as string).toLowerCase();
+  return { raw, words, initials: initialsOfLowered(words[fields.initialsAt] as string) };
 }
 
 function matches(keys: SearchKeys, words: readonly string[], q: string): boolean {
@@ -149,13 +179,12 @@ export class SearchKeyCache {
     const keys = new Array<SearchKeys>(records.length);
     for (let i = 0; i < records.length; i++) {
       const record = records[i] as ContentRecords[K];
-      const raw = fields.raw(record);
       let cached: SearchKeys | undefined;
       if (old !== undefined) {
         if (old.records[i] === record) cached = old.keys[i];
         else cached = (moved ??= indexByRecord(old)).get(record);
       }
-      keys[i] = cached !== undefined && sameTexts(cached.raw, raw) ? cached : keysOf(fields, record, unknownArtist, raw);
+      keys[i] = cached !== undefined && fields.same(record, cached.raw) ? cached : keysOf(fields, record, unknownArtist);
     }
     this.byKind.set(type.name, { records: [...records], keys });
     return keys;
