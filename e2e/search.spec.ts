@@ -173,3 +173,57 @@ test('a track result plays as a searched queue; the clear button shows the histo
   await expect(field(page)).toHaveValue('glass');
   await expect(results(page)).toHaveAttribute('data-results-for', 'glass');
 });
+
+test.describe('with the clipboard', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('the selection toolbar on the field: cut and paste go through the query, select all goes once all is selected', async ({ page }) => {
+    await openTabs(page);
+    await openSearch(page);
+    await search(page, 'amber river');
+    await page.evaluate(() => navigator.clipboard.writeText(''));
+    await field(page).evaluate((input: HTMLInputElement) => {
+      input.focus();
+      input.setSelectionRange(6, 11);
+      document.dispatchEvent(new Event('selectionchange'));
+    });
+    const toolbar = page.locator('[data-selection-toolbar][role="toolbar"]');
+    await expect(toolbar.getByRole('button')).toHaveText(['Cut', 'Copy', 'Select all']);
+    // A real press's pointerup makes the kit's toolbar wait for the clipboard again and vanish before the
+    // click lands (reported); the click alone shows that the cut goes through the query.
+    await toolbar.getByRole('button', { name: 'Cut' }).dispatchEvent('click');
+    await expect(field(page)).toHaveValue('amber ');
+    await expect(results(page)).toHaveAttribute('data-results-for', 'amber');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('river');
+
+    await field(page).evaluate((input: HTMLInputElement) => {
+      input.setSelectionRange(0, 6);
+      document.dispatchEvent(new Event('selectionchange'));
+    });
+    await expect(toolbar.getByRole('button')).toHaveText(['Cut', 'Copy', 'Paste']);
+    await toolbar.getByRole('button', { name: 'Paste' }).dispatchEvent('click');
+    await expect(field(page)).toHaveValue('river');
+    await expect(results(page)).toHaveAttribute('data-results-for', 'river');
+  });
+});
+
+test('the heart with no favourites finds nothing; the results follow a track retagged on the host without retyping', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openTabs(page);
+  await openSearch(page);
+  await search(page, 'river');
+  const heart = page.locator('[data-search-chip="favourites"]');
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await expect(results(page).getByText('Nothing found')).toBeVisible();
+  await heart.click();
+  await expect(page.locator('[data-search-chip="song"]')).toHaveText('4 tracks');
+
+  const area = await search(page, 'delta');
+  await expect(area.getByText('Delta', { exact: true })).toBeVisible();
+  const writer = (await import(join(repoRoot, 'dist', 'host', 'host', 'demo', 'writeLibrary.js'))) as typeof LibraryWriter;
+  const old = searchTracks[3] as LibraryTrack;
+  await writer.writeLibrary(join(work, 'music'), [{ ...old, title: 'Gamma', frequency: 395 }]);
+  await expect(area.getByText('Nothing found')).toBeVisible({ timeout: 30_000 });
+  await expect(field(page)).toHaveValue('delta');
+});
