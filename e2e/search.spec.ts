@@ -227,3 +227,39 @@ test('the heart with no favourites finds nothing; the results follow a track ret
   await expect(area.getByText('Nothing found')).toBeVisible({ timeout: 30_000 });
   await expect(field(page)).toHaveValue('delta');
 });
+
+test('typing without a pause: every frame shows the results of the text in the field', async ({ page }) => {
+  await openTabs(page);
+  await openSearch(page);
+  await page.evaluate(() => {
+    const frames: boolean[] = [];
+    (window as unknown as { searchFrames: boolean[] }).searchFrames = frames;
+    const sample = () => {
+      const input = document.querySelector<HTMLInputElement>('[data-search-field]');
+      const area = document.querySelector('[data-results-for]');
+      if (input && area) frames.push(area.getAttribute('data-results-for') === input.value.trim());
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  await field(page).pressSequentially('amber river');
+  await expect(results(page)).toHaveAttribute('data-results-for', 'amber river');
+  const frames = await page.evaluate(() => (window as unknown as { searchFrames: boolean[] }).searchFrames);
+  expect(frames.length).toBeGreaterThan(0);
+  expect(frames.every(Boolean)).toBe(true);
+});
+
+test('an album result opens above the search; back shows the same query, results and scroll offset', async ({ page }) => {
+  await openTabs(page);
+  await openSearch(page);
+  const area = await search(page, 'a');
+  const sections = page.locator('[data-search-sections]');
+  await sections.evaluate((element) => (element.scrollTop = 120));
+  const offset = await sections.evaluate((element) => element.scrollTop);
+  await area.getByRole('button', { name: 'Glass Hours' }).first().click();
+  await expect.poll(() => page.evaluate(() => document.activeElement?.hasAttribute('data-search-field') ?? false)).toBe(false);
+  await page.keyboard.press('Escape');
+  await expect(field(page)).toHaveValue('a');
+  await expect(sections).toBeVisible();
+  expect(await sections.evaluate((element) => element.scrollTop)).toBe(offset);
+});
