@@ -143,7 +143,10 @@ describe('initials', () => {
 describe('SearchKeyCache', () => {
   const reference = (records: readonly Song[], query: string) => ids(search(records, query, ContentType.song));
   const cached = (cache: SearchKeyCache, records: readonly Song[], query: string) => ids(search(records, query, ContentType.song, { cache }));
-  const queries = ['amber', 'nova', 'unknown', 'unbekannter', 'arr', 'x', ''];
+  // Prefixes in a row take the narrowing path; a change between two of them must still show.
+  // Fresh records, so a text changed in place stays inside one test.
+  const copies = () => songs.map((record) => song({ id: record.id, title: record.title, artist: record.artist, album: record.album }));
+  const queries = ['', 'a', 'am', 'amber', 'amber r', 'nova', 'unknown', 'unbekannter', 'arr', 'x', ''];
 
   test('equals the uncached search across a re-sort, a replaced record, a changed text and a language change', () => {
     let text = 'Unknown artist';
@@ -152,7 +155,7 @@ describe('SearchKeyCache', () => {
     const check = (records: readonly Song[]) => {
       for (const query of queries) expect(cached(cache, records, query), query).toEqual(reference(records, query));
     };
-    let list = [...songs];
+    let list = copies();
     check(list);
     list = [...list].reverse();
     check(list);
@@ -167,9 +170,20 @@ describe('SearchKeyCache', () => {
     check(list);
   });
 
+  test('a longer query after a change between keystrokes still looks at every record', () => {
+    const cache = new SearchKeyCache();
+    const list = copies();
+    expect(cached(cache, list, 'lat')).toEqual([3]);
+    list[0] = song({ id: 50, title: 'latest', artist: 'X' });
+    expect(cached(cache, list, 'late')).toEqual([50, 3]);
+    (list[4] as { title: string }).title = 'later on';
+    expect(cached(cache, list, 'later')).toEqual([5]);
+    expect(cached(cache, list, 'latest')).toEqual([50]);
+  });
+
   test('reuses the keys of an unchanged record and drops them when the unknown-artist text changes', () => {
     const cache = new SearchKeyCache();
-    const first = cache.keysFor(ContentType.song, songs, 'Unknown artist');
+    const first = [...cache.keysFor(ContentType.song, songs, 'Unknown artist')];
     const again = cache.keysFor(ContentType.song, [...songs].reverse(), 'Unknown artist');
     expect(again[0]).toBe(first[songs.length - 1]);
     const relabelled = cache.keysFor(ContentType.song, songs, 'Unbekannter Künstler');

@@ -163,10 +163,10 @@ function matches(keys: SearchKeys, words: readonly string[], q: string): boolean
  * just their own keys; a new unknown-artist text remakes them all.
  */
 export class SearchKeyCache {
-  private readonly byKind = new Map<ContentKind, { records: unknown[]; keys: SearchKeys[] }>();
+  private readonly byKind = new Map<ContentKind, KindSlots>();
   private unknownArtist: string | undefined;
 
-  /** The keys of `records`, index-aligned. */
+  /** The keys of `records`, index-aligned; the list is the cache's own, valid until its next call. */
   keysFor<K extends ContentKind>(type: ContentType<K>, records: readonly ContentRecords[K][], unknownArtist: string): readonly SearchKeys[] {
     if (unknownArtist !== this.unknownArtist) {
       this.byKind.clear();
@@ -174,9 +174,11 @@ export class SearchKeyCache {
     }
     const fields = fieldsByKind[type.name] as SearchFields<ContentRecords[K]>;
     const old = this.byKind.get(type.name);
-    // Built only when the order changed: a keystroke over an unchanged list compares slot by slot.
+    // Same length: the slots are brought up to date in place, so a keystroke over an unchanged list allocates nothing.
+    const slots: KindSlots = old !== undefined && old.records.length === records.length ? old : { records: new Array<unknown>(records.length), keys: new Array<SearchKeys>(records.length), unchanged: false };
+    let unchanged = slots === old;
+    // Built only when a slot holds another record (a re-sort, an insertion), from the slots as they were.
     let moved: Map<unknown, SearchKeys> | undefined;
-    const keys = new Array<SearchKeys>(records.length);
     for (let i = 0; i < records.length; i++) {
       const record = records[i] as ContentRecords[K];
       let cached: SearchKeys | undefined;
@@ -184,10 +186,31 @@ export class SearchKeyCache {
         if (old.records[i] === record) cached = old.keys[i];
         else cached = (moved ??= indexByRecord(old)).get(record);
       }
-      keys[i] = cached !== undefined && fields.same(record, cached.raw) ? cached : keysOf(fields, record, unknownArtist);
+      const keys = cached !== undefined && fields.same(record, cached.raw) ? cached : keysOf(fields, record, unknownArtist);
+      if (unchanged && (slots.records[i] !== record || slots.keys[i] !== keys)) unchanged = false;
+      slots.records[i] = record;
+      slots.keys[i] = keys;
     }
-    this.byKind.set(type.name, { records: [...records], keys });
-    return keys;
+    slots.unchanged = unchanged;
+    if (!unchanged) slots.matches = undefined;
+    this.byKind.set(type.name, slots);
+    return slots.keys;
+  }
+
+  /**
+   * The slots the previous query matched, when the list is unchanged since and `q` extends that query: every
+   * record that matches `q` matched it (each word of `q` contains the word before it, and so do the initials).
+   */
+  candidates(type: ContentType, q: string): readonly number[] | undefined {
+    const slots = this.byKind.get(type.name);
+    if (slots?.matches === undefined || !slots.unchanged || !q.startsWith(slots.matches.query)) return undefined;
+    return slots.matches.slots;
+  }
+
+  /** What `q` matched, for the next query. */
+  remember(type: ContentType, q: string, matched: number[]): void {
+    const slots = this.byKind.get(type.name);
+    if (slots !== undefined) slots.matches = { query: q, slots: matched };
   }
 
   /** Forgets every key (the library was torn down). */
@@ -197,7 +220,15 @@ export class SearchKeyCache {
   }
 }
 
-function indexByRecord(cache: { records: unknown[]; keys: SearchKeys[] }): Map<unknown, SearchKeys> {
+interface KindSlots {
+  records: unknown[];
+  keys: SearchKeys[];
+  /** Whether the last `keysFor` found every slot as before. */
+  unchanged: boolean;
+  matches?: { query: string; slots: number[] } | undefined;
+}
+
+function indexByRecord(cache: KindSlots): Map<unknown, SearchKeys> {
   const map = new Map<unknown, SearchKeys>();
   for (let i = 0; i < cache.records.length; i++) map.set(cache.records[i], cache.keys[i] as SearchKeys);
   return map;
@@ -219,9 +250,18 @@ export function search<K extends ContentKind>(
   const unknownArtist = unknownArtistText(options.language);
   const fields = fieldsByKind[type.name] as SearchFields<ContentRecords[K]>;
   const found: ContentRecords[K][] = [];
-  if (options.cache !== undefined) {
-    const keys = options.cache.keysFor(type, records, unknownArtist);
-    for (let i = 0; i < records.length; i++) if (matches(keys[i] as SearchKeys, words, q)) found.push(records[i] as ContentRecords[K]);
+  const cache = options.cache;
+  if (cache !== undefined) {
+    const keys = cache.keysFor(type, records, unknownArtist);
+    const candidates = cache.candidates(type, q);
+    const matched: number[] = [];
+    if (candidates !== undefined) {
+      for (const i of candidates) if (matches(keys[i] as SearchKeys, words, q)) matched.push(i);
+    } else {
+      for (let i = 0; i < records.length; i++) if (matches(keys[i] as SearchKeys, words, q)) matched.push(i);
+    }
+    cache.remember(type, q, matched);
+    for (const i of matched) found.push(records[i] as ContentRecords[K]);
     return found;
   }
   for (const record of records) if (matches(keysOf(fields, record, unknownArtist), words, q)) found.push(record);
