@@ -65,7 +65,6 @@ export const searchComputeBench: BenchCase = {
       }
       await new Promise((resolve) => setImmediate(resolve));
     }
-    if (process.env.SEARCH_BENCH_DEBUG) console.log([...keystrokes].sort((a, b) => b - a).slice(0, 12).map((t) => t.toFixed(1)).join(' '), percentile(keystrokes, 0.5).toFixed(1));
     const ratio = percentile(keystrokes, 0.5) / Math.max(percentile(bare, 0.5), 1e-3);
     return [
       { figure: percentile(keystrokes, 0.95), floor: 16, unit: 'ms p95 per keystroke (four kinds)', better: 'lower' },
