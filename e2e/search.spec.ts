@@ -263,3 +263,22 @@ test('an album result opens above the search; back shows the same query, results
   await expect(sections).toBeVisible();
   expect(await sections.evaluate((element) => element.scrollTop)).toBe(offset);
 });
+
+test('a long press on a history entry asks, with the entry bold in straight quotes, and "Remove" deletes it', async ({ page }) => {
+  await openTabs(page);
+  await openSearch(page);
+  await field(page).fill(`Fish & <Chips>`);
+  await field(page).press('Enter');
+  await page.locator('[data-clear-query] button').first().click();
+  const entry = page.locator('[data-search-history-entry]').first();
+  await expect(entry).toHaveAttribute('data-search-history-entry', 'Fish & <Chips>');
+  const box = (await entry.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  // Held until the question shows: the press is long by the app's own clock.
+  const bold = page.locator('b', { hasText: '"Fish & <Chips>"' });
+  await expect(bold).toBeVisible();
+  await page.mouse.up();
+  await page.getByRole('button', { name: 'Remove' }).click();
+  await expect(page.locator('[data-search-history-entry="Fish & <Chips>"]')).toHaveCount(0);
+});
