@@ -7,6 +7,7 @@ import { mainRoadCases } from './mainRoadCases';
 import { kitCases } from './kitCases';
 import { playbackCases } from './playbackCases';
 import { shellCases } from './shellCases';
+import { searchCases } from './searchCases';
 import { shellStartupBench } from './shellStartupCase';
 import { observerLatencyBench } from '../host/watch/bench';
 import { artBench } from '../host/art/bench';
@@ -32,4 +33,5 @@ export const benchCases: BenchCase[] = [
   shellStartupBench,
   ...mainRoadCases,
   selectionActionsBench,
+  ...searchCases,
 ];

@@ -92,7 +92,7 @@ export { ContentState, type SortsByKind } from './repository/ContentState';
 export { ContentRepository, type ActiveSelection, type RefetchOptions } from './repository/ContentRepository';
 export { keepSourceSongs } from './repository/keepSourceSongs';
 export { nextPlaylistName } from './repository/nextPlaylistName';
-export { searchContent, matchesInitials, searchSplitPattern, deviceSearchLanguage } from './repository/searchContent';
+export { search, matchesInitials, initialsOf, searchSplitPattern, deviceSearchLanguage, registerUnknownArtistText, unknownArtistText, SearchKeyCache } from './search';
 export { DeviceInfoController } from './device/DeviceInfoController';
 export { PermissionsController } from './device/PermissionsController';
 export { FavoritesController } from './favorites/FavoritesController';

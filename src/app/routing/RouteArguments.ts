@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Album, Artist, Playlist, Song } from '../../library';
-import { ChangeNotifier, ValueNotifier } from '../../toolkit';
+import { ValueNotifier } from '../../toolkit';
 import type { BuildContext } from '../../toolkit/widgets';
 
 /** What "/selection" needs; made by the screen that opens the route, completed by the route. */
@@ -42,8 +42,8 @@ export interface TextEditingValue {
 
 /** The state of one search route that outlives rebuilds of its screen. */
 export class SearchRouteModel {
-  /** The search-history view rebuilds when this fires. */
-  readonly historyChanged = new ChangeNotifier();
+  /** The search-history view rebuilds when this changes: whoever changes the history counts it up. */
+  readonly historyChanged = new ValueNotifier(0);
   /** True while a gesture on the filter row runs: the drawer stays shut meanwhile. */
   filterGestureActive = false;
   readonly queryController: ValueNotifier<TextEditingValue>;

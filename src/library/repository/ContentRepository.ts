@@ -21,7 +21,7 @@ import { ContentState, type SortsByKind } from './ContentState';
 import { ControlBase } from './ControlBase';
 import { keepSourceSongs } from './keepSourceSongs';
 import { nextPlaylistName } from './nextPlaylistName';
-import { searchContent } from './searchContent';
+import { search, SearchKeyCache } from '../search';
 import { SortedAlbums } from './SortedAlbums';
 
 /** The open selection controller; its type belongs to the screens. */
@@ -53,6 +53,7 @@ export class ContentRepository extends ControlBase {
   readonly channel: ContentChannel;
   /** The selection controller that is open now. Kept across dispose and init, so a holder never sees it disposed. */
   readonly selection = new ValueNotifier<ActiveSelection | undefined>(undefined);
+  private readonly searchKeys = new SearchKeyCache();
 
   constructor(
     private readonly services: LibraryServices,
@@ -177,10 +178,10 @@ export class ContentRepository extends ControlBase {
 
   /**
    * The records of a kind that match the query, in the kind's current order. Artist names read "<unknown>" in
-   * the given language (by default the device's).
+   * the given language (by default the device's, as the shell registered it).
    */
   search<K extends ContentKind>(query: string, type: ContentType<K>, language?: AppLanguage): ContentRecords[K][] {
-    return searchContent(this.listOf(type), query, type, language);
+    return search(this.listOf(type), query, type, { language, cache: this.searchKeys });
   }
 
   /** The library album of a song, by its album id. */
