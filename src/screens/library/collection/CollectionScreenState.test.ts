@@ -100,11 +100,11 @@ function environment(): CollectionScreenEnvironment {
       },
     },
     showToast: (text) => log.push(`toast ${text}`),
-    showErrorSnackBar: (text) => log.push(`snack ${text}`),
+    showErrorSnackBar: (error) => log.push(`snack ${String(error)}`),
     report: (_error, context) => log.push(`report ${context}`),
     close: () => log.push('close'),
     postFrame: (callback) => callback(),
-    texts: { albumNotFound: 'Album not found', playlistNotFound: 'Playlist gone', errorText: 'Error' },
+    texts: { albumNotFound: 'Album not found', playlistNotFound: 'Playlist gone' },
   };
 }
 
@@ -346,12 +346,12 @@ describe('adding songs', () => {
     const request = state.newAddSongsRequest();
     request.insertAfter = undefined;
     state.settleInsertionPoint(request);
-    expect(request.insertAfter?.id).toBe(5);
+    expect((request.insertAfter as Song | undefined)?.id).toBe(5);
   });
 
   test.each([
     { name: 'a playlist gone', error: new PlaylistNotExistsException(7, new PlatformError('PLAYLIST_NOT_EXISTS', 'gone')), told: ['toast Playlist gone', 'close'] },
-    { name: 'any other failure', error: new Error('disk full'), told: ['report in insertSongsInPlaylist', 'snack Error'] },
+    { name: 'any other failure', error: new Error('disk full'), told: ['report in insertSongsInPlaylist', 'snack Error: disk full'] },
   ])('a failed insert is told: $name', async ({ error, told }) => {
     const state = openPlaylist();
     library.insertError = error;

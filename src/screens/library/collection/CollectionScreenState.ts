@@ -35,14 +35,15 @@ export interface CollectionScreenEnvironment {
   library: CollectionLibrary;
   playback: CollectionPlayback;
   showToast(text: string): void;
-  showErrorSnackBar(text: string): void;
+  /** The red error snack bar about `error`. */
+  showErrorSnackBar(error: unknown): void;
   /** Sends a caught error to the crash reporter under `context`. */
   report(error: unknown, context: string): void;
   /** Takes this screen's own route away. */
   close(): void;
   /** Runs after the next frame. */
   postFrame(callback: () => void): void;
-  texts: { albumNotFound: string; playlistNotFound: string; errorText: string };
+  texts: { albumNotFound: string; playlistNotFound: string };
 }
 
 /** The position new songs go to; lives as long as its "/selection" route. */
@@ -263,6 +264,11 @@ export class CollectionScreenState extends ChangeNotifier {
     this.pendingMoves = [];
   }
 
+  /** A view-side change the screen must show (the chosen insertion point). */
+  notifyChange(): void {
+    if (!this.closed) this.notifyListeners();
+  }
+
   // Adding songs
 
   /** The request of one "/selection" route: after the last song unless a position is chosen. */
@@ -294,7 +300,7 @@ export class CollectionScreenState extends ChangeNotifier {
         return;
       }
       this.env.report(error, 'in insertSongsInPlaylist');
-      this.env.showErrorSnackBar(this.env.texts.errorText);
+      this.env.showErrorSnackBar(error);
     }
   }
 }
