@@ -2,6 +2,7 @@ import { registerScreens } from './app';
 import { main } from './app/startup/main';
 import { DeveloperScreen, textScaleOverride } from './screens/developer';
 import { AppDrawer } from './screens/drawer';
+import { CollectionScreen } from './screens/library/collection';
 import { HomeScreen, TabsScreen } from './screens/library';
 import { presentFavoritesConflictDialog } from './screens/library/favorites/showFavoritesConflictDialog';
 import { PlayerRoute } from './screens/player';
@@ -13,4 +14,5 @@ registerScreens({ home: HomeScreen, tabs: TabsScreen, playerRoute: PlayerRoute, 
 registerScreens({ settings: SettingsScreen, generalSettings: GeneralSettingsScreen, themeSettings: ThemeSettingsScreen });
 registerScreens({ developer: DeveloperScreen, textScaleOverride });
 registerScreens({ favoritesConflictDialog: presentFavoritesConflictDialog });
+registerScreens({ collection: CollectionScreen });
 void main();
