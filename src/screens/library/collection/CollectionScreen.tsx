@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type MouseEvent } from 'react';
 import { ContentRouterScope, homeHandles, reportZoneError, stackOfValue, useL10n, type CollectionRouteArguments } from '../../../app';
 import { AppBackButton, AppBarTitleText, Icons, ListActionButton, manropeWeight, SelectionAppBar, useKitTheme, useSongTileHeight } from '../../../kit';
-import { Album, ContentType, Playlist } from '../../../library';
+import { Album, ContentType, Playlist, type Library } from '../../../library';
 import { QueueController } from '../../../playback';
 import { colorToCss } from '../../../toolkit';
 import { useBuildContext, useMediaQuery, useModalRoute } from '../../../toolkit/widgets';
@@ -48,7 +48,7 @@ function blurFocus(): void {
 /** A tap no control takes removes the focus (the name field's keyboard closes). */
 function blurOnUnclaimedTap(event: MouseEvent): void {
   const target = event.target;
-  if (target instanceof Element && target.closest('button, input, textarea, [role="button"], a, [data-tile-surface]') !== null) return;
+  if (target instanceof Element && target.closest('button, input, textarea, [role="button"], a, [data-content-tile]') !== null) return;
   blurFocus();
 }
 
@@ -62,7 +62,7 @@ function apply(state: CollectionScreenState): void {
  * virtualised songs, "Add tracks" and a filler that lets a short list scroll its header away. Scrolling
  * writes the header's fade, the bar and the divider straight onto their elements.
  */
-export function CollectionScreen({ arguments: args }: { arguments: CollectionRouteArguments }) {
+export function CollectionScreen({ arguments: args, library }: { arguments: CollectionRouteArguments; library?: Library }) {
   const l10n = useL10n();
   const theme = useKitTheme();
   const context = useBuildContext();
@@ -83,6 +83,7 @@ export function CollectionScreen({ arguments: args }: { arguments: CollectionRou
         const own = routeRef.current;
         own?.navigator?.popRoute(own);
       },
+      library,
     ),
   );
   const selection = useSelectionHost({ closeButton: true, closePredicate: playerRouteIsOpen }, ContentType.song);
