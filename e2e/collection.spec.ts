@@ -131,3 +131,104 @@ test('an album: its header, its fade on scroll, and a tap plays from the album a
   await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title), { timeout: 15_000 }).toBe('Salt Wind');
   await expect.poll(marks).toEqual([0, 0, 1, 0, 0]);
 });
+
+/** A finger drag as the device sends it: pressed, moved in small timed steps, lifted. */
+async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  const steps = 20;
+  for (let step = 1; step <= steps; step += 1) {
+    const point = { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps };
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await page.waitForTimeout(16);
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+async function centre(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** The rows' titles in list order (rows are positioned, not ordered, in the document). */
+const titlesOf = (scope: Locator) =>
+  rows(scope).evaluateAll((items) =>
+    items
+      .map((item) => ({ index: Number(item.getAttribute('data-index')), title: item.querySelector('[data-content-tile] > [aria-label]')?.getAttribute('aria-label') ?? '' }))
+      .sort((a, b) => a.index - b.index)
+      .map((item) => item.title),
+  );
+
+test('playlists: a new one under a taken name, an empty one, the current copy, then editing order and name', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openTab(page, /^Playlists/);
+  const tab = page.locator('[data-content-tab="playlist"]');
+
+  await test.step('"New playlist": the field is focused, hinted "Title", "Create" waits for a name; a taken name gets a number', async () => {
+    await tab.getByText('New playlist', { exact: true }).tap();
+    const field = page.locator('[data-title-text-field]');
+    await expect(field).toBeFocused();
+    await expect(field).toHaveAttribute('placeholder', 'Title');
+    const create = page.locator('[data-app-button]', { hasText: 'Create' });
+    await expect(create).toBeDisabled();
+    await field.fill('Road mix');
+    await create.tap();
+    await expect(tab.locator('[role="listitem"]', { hasText: 'Road mix (1)' })).toBeVisible();
+  });
+
+  await test.step('the new playlist: "Playlist • 0 tracks", the play buttons disabled, "Add tracks" offered', async () => {
+    await tab.locator('[role="listitem"]', { hasText: 'Road mix (1)' }).tap();
+    const playlist = screen(page);
+    await expect(playlist.locator('[data-collection-title]')).toHaveText('Road mix (1)');
+    await expect(playlist.locator('[data-collection-info]')).toHaveText('Playlist • 0 tracks');
+    for (const text of ['Shuffle', 'Play']) await expect(playlist.locator('[data-app-button]', { hasText: text })).toBeDisabled();
+    await expect(playlist.locator('[data-collection-add-tracks]')).toContainText('Add tracks');
+    await page.locator('[data-collection-bar] [data-app-icon-button]').first().tap();
+    await expect(page.locator('[data-collection-screen]')).toHaveCount(0);
+  });
+
+  await test.step('"Road mix" repeats a track: playing its second copy marks only that row', async () => {
+    await tab.locator('[role="listitem"]').filter({ has: page.getByText('Road mix', { exact: true }) }).tap();
+    const playlist = screen(page);
+    await expect(playlist.locator('[data-collection-info]')).toHaveText(/^Playlist • 3 tracks • /);
+    await row(playlist, 2).tap();
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe('First Light');
+    const marks = () => Promise.all([0, 1, 2].map((index) => row(playlist, index).locator('[data-playing-indicator]').count()));
+    await expect.poll(marks).toEqual([0, 0, 1]);
+    // The full player collapses to the playlist again.
+    await page.locator('[data-main-player-page] [data-player-top-bar] [data-app-icon-button]').first().tap();
+    await expect(page.locator('[data-mini-player=""]')).toBeVisible();
+  });
+
+  await test.step('edit: drag row 1 below row 3, rename to "Mix", apply: the screen and the host agree, and a reload keeps both', async () => {
+    const playlist = screen(page);
+    await playlist.locator('[data-collection-controls="idle"] [data-app-icon-button]').first().tap();
+    const handle = playlist.locator('[data-reorder-handle="0"]');
+    await expect(handle).toBeVisible();
+    const from = await centre(handle);
+    const below = (await row(playlist, 2).boundingBox())!;
+    await touchDrag(page, from, { x: from.x, y: below.y + below.height * 0.8 });
+    await expect.poll(() => titlesOf(playlist)).toEqual([`Fish & <Chips> "x" 'y'`, 'First Light', 'First Light']);
+    await playlist.locator('[data-collection-name-field] textarea').fill('Mix');
+    await playlist.locator('[data-collection-controls="editing"] [data-app-icon-button]').nth(1).tap();
+    await expect(playlist.locator('[data-collection-controls="idle"]')).toBeVisible();
+    await expect(playlist.locator('[data-collection-title]')).toHaveText('Mix');
+    await expect.poll(() => titlesOf(playlist)).toEqual([`Fish & <Chips> "x" 'y'`, 'First Light', 'First Light']);
+
+    const client = await libraryChannel(hostUrl);
+    try {
+      const ids = new Map((await client.songs()).map((song) => [song.title, song.id]));
+      const stored = (await client.playlists()).find((held) => held.name === 'Mix');
+      expect(stored?.songIds).toEqual([ids.get(`Fish & <Chips> "x" 'y'`), ids.get('First Light'), ids.get('First Light')]);
+    } finally {
+      client.close();
+    }
+
+    await page.reload();
+    await openTab(page, /^Playlists/);
+    await page.locator('[data-content-tab="playlist"] [role="listitem"]').filter({ has: page.getByText('Mix', { exact: true }) }).tap();
+    await expect(screen(page).locator('[data-collection-title]')).toHaveText('Mix');
+    await expect.poll(() => titlesOf(screen(page))).toEqual([`Fish & <Chips> "x" 'y'`, 'First Light', 'First Light']);
+  });
+});

@@ -30,7 +30,11 @@ function list(count = 5) {
   });
   made.push(controller);
   const view = render(
-    <div ref={(element) => (scroller = element)}>
+    <div
+      ref={(element) => {
+        scroller = element;
+      }}
+    >
       {Array.from({ length: count }, (_, index) => (
         <div key={index} ref={(element) => controller.attachRow(index, element)} data-row={index} style={{ position: 'absolute', top: index * extent, height: extent }}>
           <ReorderHandle controller={controller} index={index} />

@@ -15,7 +15,7 @@ export function ReorderHandle({ controller, index, label }: ReorderHandleProps) 
       role="button"
       aria-label={label}
       data-reorder-handle={index}
-      style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 44, height: 44, touchAction: 'none', cursor: 'grab' }}
+      style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 44, height: 44, touchAction: 'none', cursor: 'grab', pointerEvents: 'auto' }}
       onPointerDown={(event) => {
         event.stopPropagation();
         controller.startDrag(index, event.nativeEvent, event.currentTarget);

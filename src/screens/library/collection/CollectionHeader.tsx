@@ -31,19 +31,19 @@ const titleOut = new Cubic(0.42, 0, 1, 1);
 /** The apply button follows the typed name on every change. */
 function ApplyButton({ state, onApply }: { state: CollectionScreenState; onApply: () => void }) {
   useListenable(state.nameController);
-  return <FadingIconButton icon={Icons.done} iconSize={21} onPressed={state.canApply ? onApply : null} tooltip="apply" />;
+  return <FadingIconButton icon={Icons.done} iconSize={21} onPressed={state.canApply ? onApply : null} />;
 }
 
 function EditingControls({ state, inSelection, onStartEditing, onAddSongs, onApply }: Pick<CollectionHeaderProps, 'state' | 'inSelection' | 'onStartEditing' | 'onAddSongs' | 'onApply'>) {
   const controls = state.editing ? (
     <span key="editing" style={{ display: 'inline-flex' }} data-collection-controls="editing">
-      <FadingIconButton icon={Icons.close} iconSize={21} onPressed={() => state.cancelEditing()} tooltip="cancel" />
+      <FadingIconButton icon={Icons.close} iconSize={21} onPressed={() => state.cancelEditing()} />
       <ApplyButton state={state} onApply={onApply} />
     </span>
   ) : (
     <span key="idle" style={{ display: 'inline-flex' }} data-collection-controls="idle">
-      <FadingIconButton icon={Icons.edit} iconSize={20} onPressed={inSelection ? null : onStartEditing} tooltip="edit" />
-      <FadingIconButton icon={Icons.add} iconSize={25} onPressed={inSelection ? null : onAddSongs} tooltip="add" />
+      <FadingIconButton icon={Icons.edit} iconSize={20} onPressed={inSelection ? null : onStartEditing} />
+      <FadingIconButton icon={Icons.add} iconSize={25} onPressed={inSelection ? null : onAddSongs} />
     </span>
   );
   return (
