@@ -74,6 +74,8 @@ let library: FakeLibrary;
 let log: string[];
 let current: Song | null;
 let queueOrigin: SongOrigin | undefined;
+let frames: (() => void)[];
+const runFrames = () => frames.splice(0).forEach((callback) => callback());
 
 beforeEach(() => {
   const queue = new SongQueue(tracks);
@@ -84,6 +86,7 @@ beforeEach(() => {
   log = [];
   current = null;
   queueOrigin = undefined;
+  frames = [];
 });
 afterEach(() => uninstall());
 
@@ -103,7 +106,7 @@ function environment(): CollectionScreenEnvironment {
     showErrorSnackBar: (error) => log.push(`snack ${String(error)}`),
     report: (_error, context) => log.push(`report ${context}`),
     close: () => log.push('close'),
-    postFrame: (callback) => callback(),
+    postFrame: (callback) => frames.push(callback),
     texts: { albumNotFound: 'Album not found', playlistNotFound: 'Playlist gone' },
   };
 }
@@ -266,7 +269,17 @@ describe('not found', () => {
     uninstall = installLibrarySongs(() => empty);
     const state = new CollectionScreenState(library.albums[0]!, environment());
     state.start();
+    expect(log).toEqual([]);
+    runFrames();
     expect(log).toEqual(['toast Album not found', 'close']);
+  });
+
+  test('a state made for a render that never mounted tells nothing', () => {
+    library.playlists = [];
+    const state = new CollectionScreenState(playlist({ id: 7 }), environment());
+    state.lookUpFirst();
+    runFrames();
+    expect(log).toEqual([]);
   });
 
   test('an empty playlist is found', () => {

@@ -92,15 +92,32 @@ export class CollectionScreenState extends ChangeNotifier {
 
   /** First look-up and the library's changes; `startInEditing` is the route's flag. */
   start(startInEditing = false): void {
+    this.lookUpFirst(startInEditing);
+    this.listen();
+  }
+
+  /** The look-up before the first frame; touches nothing outside the state. */
+  lookUpFirst(startInEditing = false): void {
     this.refresh(true);
     if (startInEditing && this.collection !== undefined) this.startEditing(true);
+  }
+
+  /** Follows the library from now on (the screen is mounted). */
+  listen(): void {
+    if (this.closed || this.subscription !== undefined) return;
     this.subscription = this.env.library.changes.subscribe(() => this.refresh(false));
+  }
+
+  /** The screen left for now (StrictMode's rehearsal); `listen` again resumes. */
+  unlisten(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = undefined;
   }
 
   override dispose(): void {
     if (this.closed) return;
     this.closed = true;
-    this.subscription?.unsubscribe();
+    this.unlisten();
     this.nameController.dispose();
     super.dispose();
   }
@@ -109,7 +126,8 @@ export class CollectionScreenState extends ChangeNotifier {
     if (this.closed) return;
     const found = this.lookUp();
     if (found === undefined) {
-      if (initial) this.env.postFrame(() => this.showNotFound());
+      // Only a mounted screen tells: a state React made and dropped before mounting stays quiet.
+      if (initial) this.env.postFrame(() => this.subscription !== undefined && this.showNotFound());
       else this.showNotFound();
       return;
     }

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useSyncExternalStore } from 'react';
 import type { AppLocalizations } from '../../../app';
 import { showAppToast } from '../../../kit';
 import { appLibrary, ContentType, type Album, type Library, type Playlist } from '../../../library';
@@ -59,12 +59,17 @@ export function useCollectionScreenState(collection: Album | Playlist, startInEd
   const state = useOwned(
     () => {
       const made = new CollectionScreenState(collection, environment());
-      // Looked up before the first paint, so an opened screen never shows a frame without its songs.
-      made.start(startInEditing);
+      // Looked up during the first render, so an opened screen never shows a frame without its songs.
+      made.lookUpFirst(startInEditing);
       return made;
     },
     (owned) => owned.dispose(),
   );
+  // Subscribed only once mounted: a render React throws away leaves no subscription behind.
+  useLayoutEffect(() => {
+    state.listen();
+    return () => state.unlisten();
+  }, [state]);
   useSyncExternalStore(state.subscribe, () => state.version);
   return state;
 }
