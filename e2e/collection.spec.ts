@@ -35,6 +35,7 @@ async function libraryChannel(url: string) {
     playlists,
     createPlaylist: (name: string) => plugin.invokeMethod('createPlaylist', args({ name })),
     insert: (id: number, index: number, songIds: number[]) => plugin.invokeMethod('insertSongsInPlaylist', args({ id, index, songIds })),
+    removePlaylists: (ids: number[]) => plugin.invokeMethod('removePlaylists', args({ ids })),
     close: () => socket.close(),
   };
 }
@@ -231,4 +232,38 @@ test('playlists: a new one under a taken name, an empty one, the current copy, t
     await expect(screen(page).locator('[data-collection-title]')).toHaveText('Mix');
     await expect.poll(() => titlesOf(screen(page))).toEqual([`Fish & <Chips> "x" 'y'`, 'First Light', 'First Light']);
   });
+});
+
+test('a playlist removed elsewhere while it is being edited: the rename tells once and the screen closes to the tab', async ({ page }) => {
+  test.setTimeout(60_000);
+  await openTab(page, /^Playlists/);
+  const tab = page.locator('[data-content-tab="playlist"]');
+  await tab.locator('[role="listitem"]').filter({ has: page.getByText('Empty list', { exact: true }) }).tap();
+  const playlist = screen(page);
+  await expect(playlist.locator('[data-collection-info]')).toHaveText('Playlist • 0 tracks');
+  await playlist.locator('[data-collection-controls="idle"] [data-app-icon-button]').first().tap();
+  await playlist.locator('[data-collection-name-field] textarea').fill('Gone');
+
+  const client = await libraryChannel(hostUrl);
+  try {
+    const held = (await client.playlists()).find((entry) => entry.name === 'Empty list')!;
+    await client.removePlaylists([held.id]);
+  } finally {
+    client.close();
+  }
+  const toasts: string[] = [];
+  await page.exposeFunction('recordToast', (text: string) => toasts.push(text));
+  await page.evaluate(() => {
+    new MutationObserver((changes) => {
+      for (const change of changes) for (const node of change.addedNodes) if (node instanceof HTMLElement && node.matches('[data-toast]')) void (window as unknown as { recordToast(text: string): void }).recordToast(node.textContent ?? '');
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await playlist.locator('[data-collection-controls="editing"] [data-app-icon-button]').nth(1).tap();
+  await expect(page.locator('[data-collection-screen]')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: /^Playlists/ })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => toasts).toEqual(["Can't find the playlist, perhaps it was deleted"]);
+  // The library's refetch after the notice finds it gone again: still one notice, still the tab.
+  await expect(page.locator('[data-content-tab="playlist"] [role="listitem"]').filter({ has: page.getByText('Empty list', { exact: true }) })).toHaveCount(0);
+  expect(toasts).toHaveLength(1);
+  await expect(page.getByRole('tab', { name: /^Playlists/ })).toHaveAttribute('aria-selected', 'true');
 });
