@@ -17,7 +17,7 @@ afterEach(() => {
 });
 
 /** Five rows positioned by the list, each with its handle; the controller writes only their transforms. */
-function list(count = 5) {
+function list(count = 5, viewport?: { height: number }) {
   const reports: [number, number][] = [];
   const drags: (number | null)[] = [];
   let scroller: HTMLDivElement | null = null;
@@ -42,6 +42,15 @@ function list(count = 5) {
       ))}
     </div>,
   );
+  if (viewport && scroller) {
+    // A viewport of `height` over all the rows, scrolled by its scrollTop.
+    const element: HTMLDivElement = scroller;
+    let top = 0;
+    Object.defineProperty(element, 'scrollTop', { get: () => top, set: (value: number) => (top = value), configurable: true });
+    Object.defineProperty(element, 'clientHeight', { value: viewport.height, configurable: true });
+    Object.defineProperty(element, 'scrollHeight', { value: count * extent, configurable: true });
+    element.getBoundingClientRect = () => new DOMRect(0, 0, 400, viewport.height);
+  }
   const handle = (index: number) => view.container.querySelector(`[data-reorder-handle="${index}"]`)!;
   const row = (index: number) => view.container.querySelector<HTMLElement>(`[data-row="${index}"]`)!;
   const pointer = { pointerId: 1, pointerType: 'touch' };
@@ -56,7 +65,8 @@ function list(count = 5) {
     }
   };
   const release = () => act(() => fireEvent.pointerUp(window, { ...pointer }));
-  return { controller, reports, drags, drag, release, row, cancel: () => act(() => fireEvent.pointerCancel(window, { ...pointer })) };
+  const scrollTop = () => scroller?.scrollTop ?? 0;
+  return { controller, reports, drags, drag, release, row, scrollTop, cancel: () => act(() => fireEvent.pointerCancel(window, { ...pointer })) };
 }
 
 test.each([
@@ -95,4 +105,21 @@ test('a cancelled drag reports nothing and puts every row back', () => {
   expect(reports).toEqual([]);
   expect(drags).toEqual([0, null]);
   for (const index of [0, 1, 2, 3]) expect(row(index).style.transform).toBe('');
+});
+
+test('held near the bottom edge the list scrolls, and the drop counts the rows scrolled past', () => {
+  const { release, reports, scrollTop, row } = list(40, { height: 400 });
+  // From y 400 down to 390: inside the 48 px edge of a 400 px viewport.
+  act(() => fireEvent.pointerDown(document.querySelector('[data-reorder-handle="0"]')!, { pointerId: 1, pointerType: 'touch', clientX: 300, clientY: 10 }));
+  act(() => {
+    fireEvent.pointerMove(window, { pointerId: 1, pointerType: 'touch', clientX: 300, clientY: 390 });
+    clock.pump(30);
+  });
+  const scrolled = scrollTop();
+  expect(scrolled).toBeGreaterThan(300);
+  // The dragged row follows the pointer and the scroll, so it stays under the finger.
+  expect(row(0).style.transform).toBe(`translateY(${380 + scrolled}px)`);
+  release();
+  const target = Math.floor((380 + scrolled + extent / 2) / extent);
+  expect(reports).toEqual([[0, target + 1]]);
 });
