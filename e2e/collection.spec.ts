@@ -93,8 +93,10 @@ function audio(page: Page) {
   });
 }
 
-test('an album: its header, its fade on scroll, and a tap plays from the album as origin', async ({ page }) => {
+test('an album: its header, its fade on scroll, a selection, and a tap plays from the album as origin', async ({ page }) => {
   test.setTimeout(90_000);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
   await openTab(page, /^Albums/);
   await page.locator('[data-content-tab="album"] [role="listitem"]', { hasText: 'Amber River' }).tap();
   const album = screen(page);
@@ -114,6 +116,14 @@ test('an album: its header, its fade on scroll, and a tap plays from the album a
   await expect(album.locator('[data-collection-bar-title]')).toContainText('Amber River');
   await scrollTo(album, 0);
 
+  // A long press selects: the bar counts, the header takes no touches; back closes the selection only.
+  await longPress(page, row(album, 0), 600);
+  await expect(album.locator('[data-collection-bar] [data-selection-count]')).toHaveText('1');
+  await expect(album.locator('[data-selection-touch-guard]')).toHaveAttribute('inert', '');
+  await page.keyboard.press('Escape');
+  await expect(album.locator('[data-collection-bar] [data-selection-count]')).toHaveCount(0);
+  await expect(screen(page)).toHaveAttribute('data-collection-screen', 'album');
+
   await row(album, 1).tap();
   await expect.poll(async () => (await audio(page))?.playing).toBe(true);
   const firstSrc = (await audio(page))!.src;
@@ -131,6 +141,7 @@ test('an album: its header, its fade on scroll, and a tap plays from the album a
   });
   await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title), { timeout: 15_000 }).toBe('Salt Wind');
   await expect.poll(marks).toEqual([0, 0, 1, 0, 0]);
+  expect(errors).toEqual([]);
 });
 
 /** A finger drag as the device sends it: pressed, moved in small timed steps, lifted. */
@@ -143,6 +154,17 @@ async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: nu
     await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
     await page.waitForTimeout(16);
   }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+/** Holds a finger on the element's middle for `ms` of the page's clock, then lifts it. */
+async function longPress(page: Page, target: Locator, ms: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const at = await centre(target);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  const started = await page.evaluate(() => performance.now());
+  await page.waitForFunction(([since, hold]) => performance.now() - since! >= hold!, [started, ms], { polling: 'raf' });
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
 }
