@@ -169,7 +169,10 @@ export function CollectionScreen({ arguments: args, library }: { arguments: Coll
         ref={scrollRef}
         style={{ position: 'absolute', inset: 0, overflowX: 'hidden', overflowY: 'auto', overflowAnchor: 'none' }}
         data-collection-scroll=""
-        onTouchMove={blurFocus}
+        onTouchMove={(event) => {
+          // A scroll drag closes the keyboard; a row's reorder drag does not.
+          if (!(event.target instanceof Element && event.target.closest('[data-reorder-handle]'))) blurFocus();
+        }}
       >
         <div ref={barRef} style={{ ...sticky, top: 0, height: barHeight + topInset, paddingTop: topInset, boxSizing: 'border-box', display: 'flex', alignItems: 'center', overflow: 'visible' }} data-collection-bar="">
           <div style={{ flex: 1, minWidth: 0, paddingLeft: 2, paddingRight: 2 }}>
