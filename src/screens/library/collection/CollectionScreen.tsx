@@ -11,6 +11,7 @@ import { useSelectionHost } from '../selection/useSelectionHost';
 import { SelectionTouchGuard } from '../SelectionTouchGuard';
 import { startListPlayback } from '../tabs/startListPlayback';
 import { collectionBarActionsSlot } from './collectionBarActionsSlot';
+import { closeOwnRoute } from './closeOwnRoute';
 import { CollectionHeader } from './CollectionHeader';
 import type { CollectionScreenState } from './CollectionScreenState';
 import { CollectionScrollEffects } from './CollectionScrollEffects';
@@ -78,11 +79,7 @@ export function CollectionScreen({ arguments: args, library }: { arguments: Coll
   const state = useCollectionScreenState(args.collection, args.flag, () =>
     appCollectionEnvironment(
       () => l10nRef.current,
-      () => {
-        // This screen's own route, wherever it lies: a route pushed above it stays.
-        const own = routeRef.current;
-        own?.navigator?.popRoute(own);
-      },
+      () => closeOwnRoute(routeRef.current),
       library,
     ),
   );
