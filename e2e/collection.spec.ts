@@ -1,0 +1,291 @@
+import { once } from 'node:events';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import WebSocket from 'ws';
+import { repoRoot } from './support/paths';
+import { startHostCli, type HostProcess } from './support/hostCli';
+import type * as Library from '../host/demo/collectionLibrary';
+import type * as Channel from '../src/platform/channel/index';
+
+// The album and playlist screen on a host of its own, its playlists made through the host's channel.
+test.use({ viewport: { width: 400, height: 800 }, hasTouch: true, locale: 'en-US', colorScheme: 'light' });
+test.describe.configure({ mode: 'default' });
+
+let host: HostProcess | undefined;
+let hostUrl = '';
+let work = '';
+let fixture: typeof Library;
+
+/** The host's library channel from the test's side, as another app of the device would use it. */
+async function libraryChannel(url: string) {
+  const channel = (await import(join(repoRoot, 'dist', 'host', 'src', 'platform', 'channel', 'index.js'))) as typeof Channel;
+  const socket = new WebSocket(`${url.replace(/^http/, 'ws').replace(/\/?(\?.*)?$/, '')}/channels`, { origin: new URL(url).origin });
+  await once(socket, 'open');
+  const connection = new channel.ChannelConnection({ send: (data) => socket.send(data), close: (code, reason) => socket.close(code, reason) });
+  socket.on('message', (data: Buffer) => connection.receive(new Uint8Array(data)));
+  const plugin = new channel.MethodChannel('varnel_plugin', connection);
+  const args = (entries: Record<string, unknown>) => new Map(Object.entries(entries));
+  const songs = async () => ((await plugin.invokeMethod<Map<string, unknown>[]>('retrieveSongs')) ?? []).map((song) => ({ id: song.get('id') as number, title: song.get('title') as string }));
+  const playlists = async () =>
+    ((await plugin.invokeMethod<Map<string, unknown>[]>('retrievePlaylists')) ?? []).map((playlist) => ({ id: playlist.get('id') as number, name: playlist.get('name') as string, songIds: playlist.get('songIds') as number[] }));
+  return {
+    songs,
+    playlists,
+    createPlaylist: (name: string) => plugin.invokeMethod('createPlaylist', args({ name })),
+    insert: (id: number, index: number, songIds: number[]) => plugin.invokeMethod('insertSongsInPlaylist', args({ id, index, songIds })),
+    removePlaylists: (ids: number[]) => plugin.invokeMethod('removePlaylists', args({ ids })),
+    close: () => socket.close(),
+  };
+}
+
+test.beforeAll(async () => {
+  work = mkdtempSync(join(tmpdir(), 'varnel-collection-'));
+  const music = join(work, 'music');
+  fixture = (await import(join(repoRoot, 'dist', 'host', 'host', 'demo', 'collectionLibrary.js'))) as typeof Library;
+  await fixture.writeCollectionLibrary(music);
+  host = await startHostCli(['--music', music, '--data', join(work, 'data'), '--port', '0', '--grant', '--sdk', '29']);
+  hostUrl = host.url;
+  const client = await libraryChannel(hostUrl);
+  try {
+    const byTitle = new Map((await client.songs()).map((song) => [song.title, song.id]));
+    for (const playlist of fixture.collectionPlaylists) {
+      await client.createPlaylist(playlist.name);
+      const made = (await client.playlists()).find((held) => held.name === playlist.name);
+      if (!made) throw new Error(`The host did not make ${playlist.name}`);
+      if (playlist.titles.length > 0) await client.insert(made.id, 0, playlist.titles.map((title) => byTitle.get(title)!));
+    }
+  } finally {
+    client.close();
+  }
+});
+
+test.afterAll(async () => {
+  await host?.stop();
+  if (work) rmSync(work, { recursive: true, force: true });
+});
+
+const screen = (page: Page) => page.locator('[data-collection-screen]').last();
+const rows = (scope: Locator) => scope.locator('[data-collection-songs] [role="listitem"]');
+const row = (scope: Locator, index: number) => scope.locator(`[data-collection-songs] [role="listitem"][data-index="${index}"]`);
+
+async function openTab(page: Page, name: RegExp): Promise<Locator> {
+  await page.goto(hostUrl);
+  const tab = page.getByRole('tab', { name });
+  await expect(tab).toBeVisible();
+  await tab.tap();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  return page.locator(`[data-content-tab]`).filter({ has: page.locator('[data-content-list-scroll]') });
+}
+
+async function scrollTo(scope: Locator, top: number): Promise<void> {
+  await scope.locator('[data-collection-scroll]').evaluate((element, offset) => {
+    element.scrollTop = offset;
+    element.dispatchEvent(new Event('scroll'));
+  }, top);
+}
+
+function audio(page: Page) {
+  return page.evaluate(() => {
+    const element = document.querySelector('audio');
+    return element ? { src: element.getAttribute('src') ?? '', playing: !element.paused } : null;
+  });
+}
+
+test('an album: its header, its fade on scroll, a selection, and a tap plays from the album as origin', async ({ page }) => {
+  test.setTimeout(90_000);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openTab(page, /^Albums/);
+  await page.locator('[data-content-tab="album"] [role="listitem"]', { hasText: 'Amber River' }).tap();
+  const album = screen(page);
+  await expect(album).toHaveAttribute('data-collection-screen', 'album');
+  await expect(album.locator('[data-collection-title]')).toHaveText('Amber River');
+  await expect(album.locator('[data-collection-artist]')).toHaveText('Nova Reed');
+  await expect(album.locator('[data-collection-info]')).toHaveText('Album • 2019 • 02:30');
+  await expect.poll(async () => (await rows(album).allInnerTexts()).map((text) => text.split('\n')[0])).toEqual(['1', '2', '3', '4', '5']);
+  await expect.poll(async () => (await rows(album).allInnerTexts()).map((text) => text.split('\n')[1])).toEqual(['First Light', 'Open Water', 'Salt Wind', 'Reed Bed', 'Low Tide']);
+
+  await scrollTo(album, 82);
+  await expect.poll(async () => Number(await album.locator('[data-collection-header] > div').first().evaluate((element) => getComputedStyle(element).opacity))).toBeCloseTo(0.5, 2);
+  await expect(album.locator('[data-collection-bar]')).toHaveAttribute('data-solid', 'false');
+  await scrollTo(album, 165);
+  await expect(album.locator('[data-collection-bar]')).toHaveAttribute('data-solid', 'true');
+  await expect(album.locator('[data-collection-bar-title]')).toHaveAttribute('data-shown', 'true');
+  await expect(album.locator('[data-collection-bar-title]')).toContainText('Amber River');
+  await scrollTo(album, 0);
+
+  // A long press selects: the bar counts, the header takes no touches; back closes the selection only.
+  await longPress(page, row(album, 0), 600);
+  await expect(album.locator('[data-collection-bar] [data-selection-count]')).toHaveText('1');
+  await expect(album.locator('[data-selection-touch-guard]')).toHaveAttribute('inert', '');
+  await page.keyboard.press('Escape');
+  await expect(album.locator('[data-collection-bar] [data-selection-count]')).toHaveCount(0);
+  await expect(screen(page)).toHaveAttribute('data-collection-screen', 'album');
+
+  await row(album, 1).tap();
+  await expect.poll(async () => (await audio(page))?.playing).toBe(true);
+  const firstSrc = (await audio(page))!.src;
+  await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe('Open Water');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('varnel.queue_type'))).toContain('origin');
+  expect(firstSrc).toMatch(/^\/media\/audio\/\d+$/);
+  // Only the playing row shows the indicator in place of its number.
+  const marks = () => Promise.all([0, 1, 2, 3, 4].map((index) => row(album, index).locator('[data-playing-indicator]').count()));
+  await expect.poll(marks).toEqual([0, 1, 0, 0, 0]);
+
+  // Its end plays the album's next track.
+  await page.evaluate(() => {
+    const element = document.querySelector('audio')!;
+    element.currentTime = Math.max(0, element.duration - 0.3);
+  });
+  await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title), { timeout: 15_000 }).toBe('Salt Wind');
+  await expect.poll(marks).toEqual([0, 0, 1, 0, 0]);
+  expect(errors).toEqual([]);
+});
+
+/** A finger drag as the device sends it: pressed, moved in small timed steps, lifted. */
+async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  const steps = 20;
+  for (let step = 1; step <= steps; step += 1) {
+    const point = { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps };
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await page.waitForTimeout(16);
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+/** Holds a finger on the element's middle for `ms` of the page's clock, then lifts it. */
+async function longPress(page: Page, target: Locator, ms: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const at = await centre(target);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  const started = await page.evaluate(() => performance.now());
+  await page.waitForFunction(([since, hold]) => performance.now() - since! >= hold!, [started, ms], { polling: 'raf' });
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+async function centre(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** The rows' titles in list order (rows are positioned, not ordered, in the document). */
+const titlesOf = (scope: Locator) =>
+  rows(scope).evaluateAll((items) =>
+    items
+      .map((item) => ({ index: Number(item.getAttribute('data-index')), title: item.querySelector('[data-content-tile] > [aria-label]')?.getAttribute('aria-label') ?? '' }))
+      .sort((a, b) => a.index - b.index)
+      .map((item) => item.title),
+  );
+
+test('playlists: a new one under a taken name, an empty one, the current copy, then editing order and name', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openTab(page, /^Playlists/);
+  const tab = page.locator('[data-content-tab="playlist"]');
+
+  await test.step('"New playlist": the field is focused, hinted "Title", "Create" waits for a name; a taken name gets a number', async () => {
+    await tab.getByText('New playlist', { exact: true }).tap();
+    const field = page.locator('[data-title-text-field]');
+    await expect(field).toBeFocused();
+    await expect(field).toHaveAttribute('placeholder', 'Title');
+    const create = page.locator('[data-app-button]', { hasText: 'Create' });
+    await expect(create).toBeDisabled();
+    await field.fill('Road mix');
+    await create.tap();
+    await expect(tab.locator('[role="listitem"]', { hasText: 'Road mix (1)' })).toBeVisible();
+  });
+
+  await test.step('the new playlist: "Playlist • 0 tracks", the play buttons disabled, "Add tracks" offered', async () => {
+    await tab.locator('[role="listitem"]', { hasText: 'Road mix (1)' }).tap();
+    const playlist = screen(page);
+    await expect(playlist.locator('[data-collection-title]')).toHaveText('Road mix (1)');
+    await expect(playlist.locator('[data-collection-info]')).toHaveText('Playlist • 0 tracks');
+    for (const text of ['Shuffle', 'Play']) await expect(playlist.locator('[data-app-button]', { hasText: text })).toBeDisabled();
+    await expect(playlist.locator('[data-collection-add-tracks]')).toContainText('Add tracks');
+    await page.locator('[data-collection-bar] [data-app-icon-button]').first().tap();
+    await expect(page.locator('[data-collection-screen]')).toHaveCount(0);
+  });
+
+  await test.step('"Road mix" repeats a track: playing its second copy marks only that row', async () => {
+    await tab.locator('[role="listitem"]').filter({ has: page.getByText('Road mix', { exact: true }) }).tap();
+    const playlist = screen(page);
+    await expect(playlist.locator('[data-collection-info]')).toHaveText(/^Playlist • 3 tracks • /);
+    await row(playlist, 2).tap();
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe('First Light');
+    const marks = () => Promise.all([0, 1, 2].map((index) => row(playlist, index).locator('[data-playing-indicator]').count()));
+    await expect.poll(marks).toEqual([0, 0, 1]);
+    // The full player collapses to the playlist again.
+    await page.locator('[data-main-player-page] [data-player-top-bar] [data-app-icon-button]').first().tap();
+    await expect(page.locator('[data-mini-player=""]')).toBeVisible();
+  });
+
+  await test.step('edit: drag row 1 below row 3, rename to "Mix", apply: the screen and the host agree, and a reload keeps both', async () => {
+    const playlist = screen(page);
+    await playlist.locator('[data-collection-controls="idle"] [data-app-icon-button]').first().tap();
+    const handle = playlist.locator('[data-reorder-handle="0"]');
+    await expect(handle).toBeVisible();
+    const from = await centre(handle);
+    const below = (await row(playlist, 2).boundingBox())!;
+    await touchDrag(page, from, { x: from.x, y: below.y + below.height * 0.8 });
+    await expect.poll(() => titlesOf(playlist)).toEqual([`Fish & <Chips> "x" 'y'`, 'First Light', 'First Light']);
+    await playlist.locator('[data-collection-name-field] textarea').fill('Mix');
+    await playlist.locator('[data-collection-controls="editing"] [data-app-icon-button]').nth(1).tap();
+    await expect(playlist.locator('[data-collection-controls="idle"]')).toBeVisible();
+    await expect(playlist.locator('[data-collection-title]')).toHaveText('Mix');
+    await expect.poll(() => titlesOf(playlist)).toEqual([`Fish & <Chips> "x" 'y'`, 'First Light', 'First Light']);
+
+    const client = await libraryChannel(hostUrl);
+    try {
+      const ids = new Map((await client.songs()).map((song) => [song.title, song.id]));
+      const stored = (await client.playlists()).find((held) => held.name === 'Mix');
+      expect(stored?.songIds).toEqual([ids.get(`Fish & <Chips> "x" 'y'`), ids.get('First Light'), ids.get('First Light')]);
+    } finally {
+      client.close();
+    }
+
+    await page.reload();
+    await openTab(page, /^Playlists/);
+    await page.locator('[data-content-tab="playlist"] [role="listitem"]').filter({ has: page.getByText('Mix', { exact: true }) }).tap();
+    await expect(screen(page).locator('[data-collection-title]')).toHaveText('Mix');
+    await expect.poll(() => titlesOf(screen(page))).toEqual([`Fish & <Chips> "x" 'y'`, 'First Light', 'First Light']);
+  });
+});
+
+test('a playlist removed elsewhere while it is being edited: the rename tells once and the screen closes to the tab', async ({ page }) => {
+  test.setTimeout(60_000);
+  await openTab(page, /^Playlists/);
+  const tab = page.locator('[data-content-tab="playlist"]');
+  await tab.locator('[role="listitem"]').filter({ has: page.getByText('Empty list', { exact: true }) }).tap();
+  const playlist = screen(page);
+  await expect(playlist.locator('[data-collection-info]')).toHaveText('Playlist • 0 tracks');
+  await playlist.locator('[data-collection-controls="idle"] [data-app-icon-button]').first().tap();
+  await playlist.locator('[data-collection-name-field] textarea').fill('Gone');
+
+  const client = await libraryChannel(hostUrl);
+  try {
+    const held = (await client.playlists()).find((entry) => entry.name === 'Empty list')!;
+    await client.removePlaylists([held.id]);
+  } finally {
+    client.close();
+  }
+  const toasts: string[] = [];
+  await page.exposeFunction('recordToast', (text: string) => toasts.push(text));
+  await page.evaluate(() => {
+    new MutationObserver((changes) => {
+      for (const change of changes) for (const node of change.addedNodes) if (node instanceof HTMLElement && node.matches('[data-toast]')) void (window as unknown as { recordToast(text: string): void }).recordToast(node.textContent ?? '');
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await playlist.locator('[data-collection-controls="editing"] [data-app-icon-button]').nth(1).tap();
+  await expect(page.locator('[data-collection-screen]')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: /^Playlists/ })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => toasts).toEqual(["Can't find the playlist, perhaps it was deleted"]);
+  // The library's refetch after the notice finds it gone again: still one notice, still the tab.
+  await expect(page.locator('[data-content-tab="playlist"] [role="listitem"]').filter({ has: page.getByText('Empty list', { exact: true }) })).toHaveCount(0);
+  expect(toasts).toHaveLength(1);
+  await expect(page.getByRole('tab', { name: /^Playlists/ })).toHaveAttribute('aria-selected', 'true');
+});
