@@ -1,7 +1,10 @@
 import { registerScreens } from '../../app';
 import { PlayerRoute } from './PlayerRoute';
+import { QueueView } from './queue/QueueView';
+import { registerQueueView } from './queueViewSlot';
 
-/** Plugs the full player into the home shell (at start, before the first frame). */
+/** Plugs the full player and its queue page into the home shell (at start, before the first frame). */
 export function registerPlayerScreens(): void {
   registerScreens({ playerRoute: PlayerRoute });
+  registerQueueView(QueueView);
 }
