@@ -1,22 +1,23 @@
 import { useMemo, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { useL10n } from '../../../app';
 import { AppThemeScope } from '../../../app/theme/AppThemeScope';
-import { Icon, Icons, SwitchingTransition, textStyleCss, useKitTheme, type IconData, type SlideController } from '../../../kit';
+import { Icon, Icons, SwitchingTransition, textStyleCss, useKitTheme, type IconData } from '../../../kit';
 import { ContentArt } from '../../../kit/art';
 import { Album, Artist, Playlist, type Song } from '../../../library';
-import { colorToCss, Cubic, CurvedAnimation, Curves, Interval, lerpColor, withAlpha } from '../../../toolkit';
+import { colorToCss, Cubic, CurvedAnimation, Curves, Interval, lerpColor, withAlpha, type Animation } from '../../../toolkit';
 import { AnimatedSwitcher, useAnimationFrame, useOwned } from '../../../toolkit/widgets';
 import { SelectionCountText, SelectionEntry, type SelectionController } from '../../library/selection';
 import { QueueType } from '../../../playback';
 import { SaveQueueAsPlaylistButton } from '../SaveQueueAsPlaylistButton';
 import { queueDescription } from './queueDescription';
 import { queueSelectionSlots } from './queueSelectionSlots';
-import type { QueueViewSnapshot } from './QueueViewStore';
+import type { QueueViewSnapshot, QueueViewStoreSource } from './QueueViewStore';
 
 export interface QueueHeaderProps {
   snapshot: QueueViewSnapshot;
   selectionController: SelectionController;
-  route: SlideController;
+  route: Animation<number>;
+  source: QueueViewStoreSource;
   height: number;
   topInset: number;
   /** the list in use, read at press (select all) */
@@ -68,7 +69,7 @@ function Description({ snapshot }: { snapshot: QueueViewSnapshot }) {
   );
 }
 
-function NormalHeader({ snapshot }: { snapshot: QueueViewSnapshot }) {
+function NormalHeader({ snapshot, source }: { snapshot: QueueViewSnapshot; source: QueueViewStoreSource }) {
   const l10n = useL10n();
   const theme = useKitTheme();
   const origin = snapshot.origin instanceof Album || snapshot.origin instanceof Playlist || snapshot.origin instanceof Artist ? snapshot.origin : undefined;
@@ -99,7 +100,7 @@ function NormalHeader({ snapshot }: { snapshot: QueueViewSnapshot }) {
         </div>
       </div>
       <span onClick={ownClicks} style={{ flex: 'none' }}>
-        <SaveQueueAsPlaylistButton />
+        <SaveQueueAsPlaylistButton queue={source.queue} library={source.library} />
       </span>
     </div>
   );
@@ -124,7 +125,7 @@ function SelectionHeader({ controller, songs }: { controller: SelectionControlle
  * The queue page's header: "Up next", what the queue was made from, its marks and the save button; while
  * selecting, the count and select all. Its colour and fade follow the panel through refs, never a render.
  */
-export function QueueHeader({ snapshot, selectionController, route, height, topInset, songs, onOpenOrigin }: QueueHeaderProps) {
+export function QueueHeader({ source, snapshot, selectionController, route, height, topInset, songs, onOpenOrigin }: QueueHeaderProps) {
   const playerTheme = useKitTheme();
   const libraryTheme = AppThemeScope.useMaybe()?.theme.kit ?? playerTheme;
   const from = libraryTheme.colors.raisedSurface;
@@ -153,7 +154,7 @@ export function QueueHeader({ snapshot, selectionController, route, height, topI
         <SwitchingTransition
           animation={switching}
           alignment="start"
-          firstChild={<NormalHeader snapshot={snapshot} />}
+          firstChild={<NormalHeader snapshot={snapshot} source={source} />}
           secondChild={<SelectionHeader controller={selectionController} songs={songs} />}
         />
       </div>

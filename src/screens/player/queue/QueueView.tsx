@@ -1,9 +1,10 @@
 import { useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { homeHandles } from '../../../app';
 import { AppScrollbarForContent } from '../../../kit/AppScrollbarForContent';
-import { useSongTileHeight, type SlideController } from '../../../kit';
-import { Album, ContentType, contentRepository, type Song } from '../../../library';
+import { useSongTileHeight } from '../../../kit';
+import { Album, appLibrary, ContentType, type Song } from '../../../library';
 import { QueueController, QueueType } from '../../../playback';
+import type { Animation } from '../../../toolkit';
 import { useBuildContext, useListenable, useMediaQuery, useOwned, useTickerProvider } from '../../../toolkit/widgets';
 import { ContentListView } from '../../library/lists';
 import { openQueueOrigin } from '../../library/routes/openQueueOrigin';
@@ -17,14 +18,14 @@ import { SongScroller } from './SongScroller';
 
 export interface QueueViewProps extends QueueViewSlotProps {
   /** default the home's player route */
-  route?: SlideController;
+  route?: Animation<number>;
   /** default the page's queue and library */
   source?: QueueViewStoreSource;
   /** default opening it in the home's content router */
   openOrigin?: () => void;
 }
 
-const appSource: QueueViewStoreSource = { queue: () => QueueController.instance, repository: contentRepository };
+const appSource: QueueViewStoreSource = { queue: () => QueueController.instance, library: appLibrary };
 const fill = { position: 'absolute', inset: 0 } as const;
 
 /** Follows the selection's set and its opening and closing. */
@@ -62,7 +63,7 @@ export function QueueView({ handle, selectionController, route, source = appSour
   );
   const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot);
   const selectionVersion = useSelectionVersion(selectionController);
-  const activeSelection = useListenable(source.repository().selection);
+  const activeSelection = useListenable(source.library().repository.selection);
   const context = useBuildContext();
   const tileHeight = useSongTileHeight();
   const { height: screenHeight, padding, textScaleFactor } = useMediaQuery();
@@ -156,7 +157,7 @@ export function QueueView({ handle, selectionController, route, source = appSour
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, top: headerHeight + padding.top }} data-queue-list="">
         {list}
       </div>
-      <QueueHeader snapshot={snapshot} selectionController={selectionController} route={panel} height={headerHeight} topInset={padding.top} songs={queueSongs} onOpenOrigin={open} />
+      <QueueHeader source={source} snapshot={snapshot} selectionController={selectionController} route={panel} height={headerHeight} topInset={padding.top} songs={queueSongs} onOpenOrigin={open} />
     </div>
   );
 }

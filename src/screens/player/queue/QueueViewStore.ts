@@ -1,5 +1,5 @@
 import type { Subscription } from 'rxjs';
-import { Album, Artist, ContentType, Playlist, type ContentRepository, type Song, type SongOrigin } from '../../../library';
+import { Album, Artist, ContentType, Playlist, type ContentRepository, type Library, type Song, type SongOrigin } from '../../../library';
 import type { QueueController, QueueType } from '../../../playback';
 
 /** What last moved the snapshot: the view jumps after a queue change and glides after a song change. */
@@ -23,7 +23,7 @@ export interface QueueViewSnapshot {
 
 export interface QueueViewStoreSource {
   queue: () => QueueController;
-  repository: () => ContentRepository;
+  library: () => Library;
 }
 
 /** The library's record of an origin, found by kind and id; the pool keeps an older object across refetches. */
@@ -77,7 +77,7 @@ export class QueueViewStore {
 
   private start(): void {
     const queue = this.source.queue();
-    const repository = this.source.repository();
+    const repository = this.source.library().repository;
     this.read('mount');
     this.subscriptions = [
       queue.queueChanges.subscribe(() => this.read('queue')),
@@ -95,7 +95,7 @@ export class QueueViewStore {
   }
 
   private read(event: QueueViewEvent): void {
-    const repository = this.source.repository();
+    const repository = this.source.library().repository;
     // The player is about to go: nothing to show, and reading would refill from nothing.
     if (repository.noSongs) return;
     const queue = this.source.queue();
