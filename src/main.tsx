@@ -4,7 +4,7 @@ import { DeveloperScreen, textScaleOverride } from './screens/developer';
 import { AppDrawer } from './screens/drawer';
 import { HomeScreen, TabsScreen } from './screens/library';
 import { presentFavoritesConflictDialog } from './screens/library/favorites/showFavoritesConflictDialog';
-import { PlayerRoute } from './screens/player';
+import { PlayerRoute, registerPlayerScreens } from './screens/player';
 import { LicensesScreen } from './screens/settings/licenses';
 import { GeneralSettingsScreen, SettingsScreen, ThemeSettingsScreen } from './screens/settings';
 
@@ -13,4 +13,5 @@ registerScreens({ home: HomeScreen, tabs: TabsScreen, playerRoute: PlayerRoute, 
 registerScreens({ settings: SettingsScreen, generalSettings: GeneralSettingsScreen, themeSettings: ThemeSettingsScreen });
 registerScreens({ developer: DeveloperScreen, textScaleOverride });
 registerScreens({ favoritesConflictDialog: presentFavoritesConflictDialog });
+registerPlayerScreens();
 void main();
