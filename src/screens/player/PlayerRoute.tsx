@@ -20,7 +20,7 @@ export interface PlayerRouteProps {
   backgroundOverlay?: () => OverlayState | null;
 }
 
-const whileReversing = new StatusValues(false, false, true, false);
+const whileReversing = new StatusValues(false, false, false, true);
 const never = StatusValues.all(false);
 const fill = { position: 'absolute', inset: 0 } as const;
 
