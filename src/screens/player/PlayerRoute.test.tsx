@@ -140,7 +140,7 @@ describe('PlayerRoute', () => {
     expect(route.value).toBe(0);
   });
 
-  test('while a queue selection is open the pager does not turn; once it closes it does again', async () => {
+  test('while a queue selection is open the pager does not turn; once it closes it does, and the shown queue page takes touches', async () => {
     let selection: QueueViewSlotProps['selectionController'];
     function FakeQueueView({ selectionController }: QueueViewSlotProps) {
       selection = selectionController;
@@ -168,6 +168,8 @@ describe('PlayerRoute', () => {
     swipe(-100);
     await settle();
     expect(page(1).hasAttribute('inert')).toBe(false);
+    // shown, the queue page takes touches
+    expect(page(1).querySelector('[data-blocked]')).toBeNull();
   });
 
   test('without a queue view the second page is an empty slot; the mini player opens the panel', async () => {
