@@ -5,6 +5,7 @@ import { expect, test, type CDPSession, type Locator, type Page } from '@playwri
 import { repoRoot } from './support/paths';
 import { startHostCli, type HostProcess } from './support/hostCli';
 import type * as Fixtures from '../host/demo/fixtures';
+import type * as ManyTracks from '../host/demo/manyTracks';
 
 // The queue page of the full player and the developer's track information, on a host of their own.
 test.use({ viewport: { width: 400, height: 800 }, hasTouch: true, locale: 'en-US', colorScheme: 'light' });
@@ -145,6 +146,72 @@ test('the queue page: a tracks-tab queue, plays and pauses in place, selects, an
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
     await expect.poll(async () => (await player.boundingBox())?.y).toBe(0);
+  });
+});
+
+test.describe('5,000 tracks', () => {
+  let many: HostProcess | undefined;
+  let count = 0;
+  test.beforeAll(async () => {
+    test.setTimeout(120_000);
+    const music = join(work, 'many');
+    const generator = (await import(join(repoRoot, 'dist', 'host', 'host', 'demo', 'manyTracks.js'))) as typeof ManyTracks;
+    count = generator.manyTracksCount;
+    await generator.writeManyTracks(music, count);
+    many = await startHostCli(['--music', music, '--data', join(work, 'many-data'), '--port', '0', '--grant']);
+  });
+  test.afterAll(async () => {
+    await many?.stop();
+  });
+
+  test('out of sight the list follows the song: after two nexts, a reopening and a shuffle it is on the current song', async ({ page }) => {
+    test.setTimeout(120_000);
+    const touch = await Touch.on(page);
+    const tracks = page.locator('[data-content-tab="song"]');
+    const queue = page.locator('[data-queue-view]');
+    const queueScroll = queue.locator('[data-content-list-scroll]');
+    const player = page.locator('[data-player-route]');
+    const scrollTop = () => queueScroll.evaluate((element) => element.scrollTop);
+    const maxTop = () => queueScroll.evaluate((element) => element.scrollHeight - element.clientHeight);
+    const next = page.locator('[data-playback-controls] [data-app-icon-button]:has([data-icon="f0192"])');
+    const mainShown = page.locator('[data-player-page="0"]');
+
+    await page.goto(many!.url);
+    await expect(tracks.locator('[data-content-count]')).toHaveText(`${count} tracks`, { timeout: 60_000 });
+    await tracks.locator('[data-content-list-scroll]').evaluate((element) => (element.scrollTop = 3000 * 64));
+    await tracks.locator('[role="listitem"][data-index="3000"] [data-content-tile] > button').tap();
+    await expect.poll(async () => (await player.boundingBox())?.y).toBe(0);
+    await next.tap();
+    await next.tap();
+    // its tracks last 0.2 s and play on by themselves: paused, the song stays put
+    await page.locator('[data-play-pause-box] [data-app-icon-button]').tap();
+    await expect.poll(async () => (await audio(page))?.paused).toBe(true);
+    await swipe(touch, 'left');
+    const marked = queue.locator('[role="listitem"]:has([data-playing-indicator])');
+    await expect(marked).toHaveCount(1);
+    const current = Number(await marked.getAttribute('data-index'));
+    expect(current).toBeGreaterThanOrEqual(3002);
+    await expect.poll(async () => Math.abs((await scrollTop()) - current * 64)).toBeLessThanOrEqual(1);
+
+    // away from the song; a close from the queue page and a reopening put it back
+    await queueScroll.evaluate((element) => (element.scrollTop = 100 * 64));
+    await page.keyboard.press('Escape');
+    await expect.poll(async () => Math.round((await player.boundingBox())?.y ?? 0)).toBeGreaterThan(700);
+    await page.locator('[data-mini-player=""]').tap();
+    await expect.poll(async () => (await player.boundingBox())?.y).toBe(0);
+    await expect(mainShown).not.toHaveAttribute('inert');
+    await swipe(touch, 'left');
+    await expect.poll(async () => Math.abs((await scrollTop()) - current * 64)).toBeLessThanOrEqual(1);
+
+    // shuffled on the main page: the mark shows and the list is on the song's new place
+    await swipe(touch, 'right');
+    await expect(mainShown).not.toHaveAttribute('inert');
+    await page.locator('[data-playback-controls] [data-app-icon-button]:has([data-icon="f0177"])').tap();
+    await swipe(touch, 'left');
+    await expect(queue.locator('[data-queue-mark="on"]')).toHaveCount(1);
+    await expect(marked).toHaveCount(1);
+    const index = Number(await marked.getAttribute('data-index'));
+    await expect.poll(async () => Math.abs((await scrollTop()) - Math.min(index * 64, await maxTop()))).toBeLessThanOrEqual(1);
   });
 });
 
