@@ -4,7 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import { AppLocalizationsEnglish, AppLocalizationsScope } from '../../../app';
 import { ArtServicesScope } from '../../../kit/art';
 import { fakeArtServices } from '../../../kit/art/artTestKit';
-import { ContentType } from '../../../library';
+import { ContentType, type Playlist } from '../../../library';
+import { playlist } from '../../../library/testing/fixtures';
 import { QueueType } from '../../../playback';
 import { settle, testQueue, type TestQueue } from '../../../playback/testing/testQueue';
 import { AnimationController, installTestFrameClock, standaloneTickerProvider, ValueNotifier, type TestFrameClock } from '../../../toolkit';
@@ -209,6 +210,21 @@ describe('QueueView', () => {
     observer.disconnect();
     expect(Number(header.style.opacity)).toBeCloseTo((0.81 - 0.6) / 0.4, 5);
     expect([renders.mock.calls.length, row.firstElementChild]).toEqual([0, tile]);
+  });
+
+  test('a renamed origin shows its new name once the library has it; the queue keeps its own record', async () => {
+    const mix = q.t.repository.getContentById(ContentType.playlist, 50)!;
+    q.queue.setOriginQueue(mix, mix.songs());
+    await settle();
+    const { container } = mount();
+    await flush();
+    const description = () => container.querySelector('[data-queue-view] [data-queue-description]:last-child')!.textContent;
+    expect(description()).toBe('Playlist Mix');
+    q.t.platform.setPlaylists([playlist({ id: 50, name: 'Road', songIds: [1, 3, 1], dateAdded: 5 })]);
+    await act(() => q.t.repository.refetchAll());
+    await flush();
+    act(() => clock.elapse(500));
+    expect([description(), (q.pool.origin as Playlist).name]).toEqual(['Playlist Road', 'Mix']);
   });
 
   test('the queue of an album is numbered and described with its year', async () => {
