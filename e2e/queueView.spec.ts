@@ -147,6 +147,16 @@ test('the queue page: a tracks-tab queue, plays and pauses in place, selects, an
     await expect(dialog).toHaveCount(0);
     await expect.poll(async () => (await player.boundingBox())?.y).toBe(0);
   });
+
+  await test.step('a vertical fling on the list keeps the page; a drag down on the header collapses the panel', async () => {
+    await swipe(touch, 'left');
+    await expect(queuePage).not.toHaveAttribute('inert');
+    await touch.drag({ x: 200, y: 700 }, { x: 200, y: 200 }, 4);
+    await expect(queuePage).not.toHaveAttribute('inert');
+    await expect.poll(async () => (await player.boundingBox())?.y).toBe(0);
+    await touch.drag({ x: 200, y: 40 }, { x: 200, y: 640 }, 24);
+    await expect.poll(async () => Math.round((await player.boundingBox())?.y ?? 0)).toBeGreaterThan(700);
+  });
 });
 
 test.describe('5,000 tracks', () => {
