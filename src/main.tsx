@@ -17,15 +17,18 @@ registerScreens({
 });
 void main({
   loadScreens: async () => {
-    const [{ DeveloperScreen, textScaleOverride }, { AppDrawer }, { HomeScreen, TabsScreen }, { PlayerRoute }, { LicensesScreen }, { GeneralSettingsScreen, SettingsScreen, ThemeSettingsScreen }, { installSelection }, { ArtistContentScreen, ArtistScreen }, { SearchScreen }, { CollectionScreen }] =
+    const [{ DeveloperScreen, textScaleOverride }, { AppDrawer }, { HomeScreen, TabsScreen }, { PlayerRoute, registerPlayerScreens }, { LicensesScreen }, { GeneralSettingsScreen, SettingsScreen, ThemeSettingsScreen }, { installSelection }, { ArtistContentScreen, ArtistScreen }, { SearchScreen }, { CollectionScreen }, { registerQueueSelectionSlots }, { SelectAllAction, queueSelectionActions }] =
       await Promise.all([
         import('./screens/developer'), import('./screens/drawer'), import('./screens/library'), import('./screens/player'),
         import('./screens/settings/licenses'), import('./screens/settings'), import('./screens/library/selection/installSelection'), import('./screens/library/artist'), import('./screens/library/search'), import('./screens/library/collection'),
+        import('./screens/player/queue'), import('./screens/library/selection/actions'),
       ]);
     registerScreens({ home: HomeScreen, tabs: TabsScreen, playerRoute: PlayerRoute, drawerMenu: AppDrawer, licenses: LicensesScreen });
     registerScreens({ settings: SettingsScreen, generalSettings: GeneralSettingsScreen, themeSettings: ThemeSettingsScreen });
     registerScreens({ developer: DeveloperScreen, textScaleOverride });
     registerScreens({ artist: ArtistScreen, artistContent: ArtistContentScreen, search: SearchScreen, collection: CollectionScreen });
     installSelection();
+    registerPlayerScreens();
+    registerQueueSelectionSlots({ selectAll: SelectAllAction, actions: queueSelectionActions });
   },
 });

@@ -46,7 +46,8 @@ export { AppButton, noResult, type AppButtonProps, type AppButtonType } from './
 export { ListActionButton, type ListActionButtonProps } from './buttons/ListActionButton';
 export { AppIconButton, type AppIconButtonProps } from './buttons/AppIconButton';
 export { AppBackButton } from './buttons/AppBackButton';
-export { CopyToClipboardButton, type CopyToClipboardButtonProps } from './buttons/CopyToClipboardButton';
+export { CopyButton, type CopyButtonProps } from './buttons/CopyButton';
+export { copyText, appCopyTextDeps, type CopyTextDeps } from './buttons/copyText';
 export { AnimatedToggleIconButton, type AnimatedToggleIconButtonProps } from './buttons/AnimatedToggleIconButton';
 export { FadingIconButton } from './buttons/FadingIconButton';
 export { LoopButton } from './buttons/LoopButton';

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { AppButton, AppSnackBar, CopyToClipboardButton, QueuedSnackBar, showAppInfoDialog, type AnimatedSnackBarState } from '../../kit';
+import { AppButton, AppSnackBar, CopyButton, QueuedSnackBar, showAppInfoDialog, type AnimatedSnackBarState } from '../../kit';
 import { GlobalKey, type BuildContext } from '../../toolkit/widgets';
 import { insetsLTRB } from '../../kit/display/EdgeInsets';
 import { l10nOf } from '../l10n/LocalizationsScope';
@@ -39,7 +39,7 @@ function ErrorDetails({ text }: { text: string }) {
 function openDetails(context: BuildContext, text: string): void {
   const l10n = l10nOf(context);
   void showAppInfoDialog(context, <ErrorDetails text={text} />, null, <div style={{ textAlign: 'center' }}>{l10n.errorDetails}</div>, {
-    actions: [<CopyToClipboardButton key="copy" text={text} confirmation={l10n.copied} />],
+    actions: [<CopyButton key="copy" text={text} confirmation={l10n.copied} failure={l10n.oopsErrorOccurred} size={44} />],
   });
 }
 

@@ -22,6 +22,8 @@ export interface AppIconButtonProps {
   onPressed?: (() => void) | null;
   /** the accessible name, and a hint bubble on long press */
   tooltip?: string;
+  /** the accessible name where there is no tooltip */
+  label?: string;
   /** the icon colour as an animation (written per frame instead of rendered) */
   colorAnimation?: Animation<Argb>;
 }
@@ -31,7 +33,7 @@ function isIconData(icon: unknown): icon is IconData | number {
 }
 
 /** The app's icon button: a round ink response of a fixed square around an icon of a fixed size. */
-export function AppIconButton({ icon, iconSize, size, color, splashColor, disabledColor, onPressed, tooltip, colorAnimation }: AppIconButtonProps) {
+export function AppIconButton({ icon, iconSize, size, color, splashColor, disabledColor, onPressed, tooltip, label, colorAnimation }: AppIconButtonProps) {
   const theme = useKitTheme();
   const defaults = useUiStyleDefaults();
   const resolvedIconSize = iconSize ?? defaults.iconSize;
@@ -48,7 +50,7 @@ export function AppIconButton({ icon, iconSize, size, color, splashColor, disabl
         onTap={enabled ? () => onPressed() : undefined}
         onLongPress={tooltip ? () => setHint(true) : undefined}
         disabled={!enabled}
-        aria-label={tooltip}
+        aria-label={tooltip ?? label}
         splashColor={splashColor ?? theme.splashColor}
         splashRadius={resolvedSize / 2}
         borderRadius="50%"

@@ -9,6 +9,7 @@ import { song } from '../../library/testing/fixtures';
 import { MemoryPreferenceStore } from '../../platform/preferences';
 import { colorToCss, installTestFrameClock, standaloneTickerProvider, type TestFrameClock } from '../../toolkit';
 import { defaultMediaQueryData, MediaQuery, OverlayState } from '../../toolkit/widgets';
+import { SelectionEntry } from '../library/selection';
 import { PlayerRoute } from './PlayerRoute';
 import { fakePlayerScreenSource, PlayerTestScopes } from './playerTestKit';
 import { registerQueueView, queueViewSlot, type QueueViewHandle, type QueueViewSlotProps } from './queueViewSlot';
@@ -137,6 +138,38 @@ describe('PlayerRoute', () => {
     expect(page(0).hasAttribute('inert')).toBe(false);
     expect(events).toEqual(['shown false', 'jump']);
     expect(route.value).toBe(0);
+  });
+
+  test('while a queue selection is open the pager does not turn; once it closes it does, and the shown queue page takes touches', async () => {
+    let selection: QueueViewSlotProps['selectionController'];
+    function FakeQueueView({ selectionController }: QueueViewSlotProps) {
+      selection = selectionController;
+      return <div data-fake-queue="" />;
+    }
+    registerQueueView(FakeQueueView);
+    const { container } = show();
+    act(() => void route.open());
+    await settle();
+    const pages = container.querySelector<HTMLElement>('[data-player-pages]')!;
+    const page = (index: number) => container.querySelector<HTMLElement>(`[data-player-page="${index}"]`)!;
+    const swipe = (dx: number) => {
+      fireEvent.pointerDown(pages, { clientX: 200, clientY: 300 });
+      fireEvent.pointerMove(pages, { clientX: 200 + dx / 4, clientY: 302 });
+      fireEvent.pointerMove(pages, { clientX: 200 + dx, clientY: 302 });
+      fireEvent.pointerUp(pages);
+    };
+    act(() => selection!.select(SelectionEntry.fromContent(song({ id: 1 }), 0)));
+    await settle();
+    swipe(-100);
+    await settle();
+    expect(page(1).hasAttribute('inert')).toBe(true);
+    act(() => selection!.close());
+    await settle();
+    swipe(-100);
+    await settle();
+    expect(page(1).hasAttribute('inert')).toBe(false);
+    // shown, the queue page takes touches
+    expect(page(1).querySelector('[data-blocked]')).toBeNull();
   });
 
   test('without a queue view the second page is an empty slot; the mini player opens the panel', async () => {

@@ -1,8 +1,11 @@
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { homeHandles, PlayerInterfaceBackground, PlayerInterfaceColorListener, playerRouteSystemUiStyle } from '../../app';
 import { Slidable, StatusPointerBlocker, StatusValues, SwipeIndexController, SwitchingTransition, SystemUiStyleController, useKitTheme, useSongTileHeight, type SlideController } from '../../kit';
+import { ContentType } from '../../library';
 import { colorToCss, type Animation, type AnimationStatus } from '../../toolkit';
 import { useMediaQuery, useOwned, type OverlayState } from '../../toolkit/widgets';
+import { useSelectionHost, type SelectionHostOptions } from '../library/selection';
+import { queueSelectionSlots } from './queue/queueSelectionSlots';
 import { MainPlayerPage } from './MainPlayerPage';
 import { MiniPlayer } from './MiniPlayer';
 import { PlayerPagesView, type PlayerPageBuilder } from './PlayerPagesView';
@@ -17,7 +20,7 @@ export interface PlayerRouteProps {
   backgroundOverlay?: () => OverlayState | null;
 }
 
-const whileReversing = new StatusValues(false, false, true, false);
+const whileReversing = new StatusValues(false, false, false, true);
 const never = StatusValues.all(false);
 const fill = { position: 'absolute', inset: 0 } as const;
 
@@ -28,6 +31,16 @@ function StatusListener({ animation, onStatus }: { animation: Animation<number>;
   }, [animation, onStatus]);
   return null;
 }
+
+// The queue's selection: the bar in the player's colours, with the queue's own actions.
+const queueSelection: SelectionHostOptions = {
+  contentType: ContentType.song,
+  actions: (controller) => queueSelectionSlots.actions?.(controller) ?? [],
+  actionsBarWrapper: (bar: ReactNode) => <PlayerInterfaceColorListener>{bar}</PlayerInterfaceColorListener>,
+  navigationBarStyle: () => playerRouteSystemUiStyle() ?? undefined,
+  closeButton: true,
+  showCounter: false,
+};
 
 function setPlayerNavigationBar(): void {
   const style = playerRouteSystemUiStyle();
@@ -50,6 +63,19 @@ export function PlayerRoute({ controller, followNavigationBar = setPlayerNavigat
   // one source for the whole panel
   const source = usePlayerScreenSource();
   const queueView = useRef<QueueViewHandle | null>(null);
+  const selection = useSelectionHost(queueSelection);
+  // While a queue selection is open, neither the panel nor the pager moves.
+  const [frozen, setFrozen] = useState(false);
+  useLayoutEffect(() => {
+    const onStatus = (status: AnimationStatus) => {
+      if (status !== 'forward' && status !== 'reverse') return;
+      const open = status === 'forward';
+      pageIndex.enabled = !open;
+      setFrozen(open);
+    };
+    selection.addStatusListener(onStatus);
+    return () => selection.removeStatusListener(onStatus);
+  }, [selection, pageIndex]);
   const latestFollow = useRef(followNavigationBar);
   latestFollow.current = followNavigationBar;
 
@@ -108,9 +134,9 @@ export function PlayerRoute({ controller, followNavigationBar = setPlayerNavigat
   const pages = useMemo(
     () => [
       <MainPlayerPage key="main" route={route} backgroundOverlay={backgroundOverlay} />,
-      QueueView ? <QueueView key="queue" handle={handle} /> : <div key="queue" style={fill} data-queue-slot="" />,
+      QueueView ? <QueueView key="queue" handle={handle} selectionController={selection} /> : <div key="queue" style={fill} data-queue-slot="" />,
     ],
-    [route, backgroundOverlay, QueueView, handle],
+    [route, backgroundOverlay, QueueView, handle, selection],
   );
 
   const startOffset = screenHeight > 0 ? 1 - tileHeight / screenHeight : 1;
@@ -118,7 +144,7 @@ export function PlayerRoute({ controller, followNavigationBar = setPlayerNavigat
   return (
     <PlayerScreenSourceScope.Provider value={source}>
       <Slidable
-        direction="up"
+        direction={frozen ? 'none' : 'up'}
         controller={route}
         startOffset={startOffset}
         endOffset={0}

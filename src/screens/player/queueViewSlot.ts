@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { SelectionController } from '../library/selection';
 
 /** What the player route asks of the queue page. */
 export interface QueueViewHandle {
@@ -11,6 +12,8 @@ export interface QueueViewHandle {
 export interface QueueViewSlotProps {
   /** the page hands its handle here once mounted, and null when it goes */
   handle: (view: QueueViewHandle | null) => void;
+  /** the route's song selection, which the queue's rows and header take part in */
+  selectionController?: SelectionController;
 }
 
 /** The queue page, plugged in by the queue view; empty until then. */
