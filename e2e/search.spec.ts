@@ -84,9 +84,13 @@ async function search(page: Page, query: string): Promise<Locator> {
 }
 
 test('opening the search: the history placeholder, the field focused once the page has come in', async ({ page }) => {
+  await page.clock.install();
   await openTabs(page);
+  // Paused: the page's entrance moves only when the test says, however slow the machine.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await openSearch(page);
   expect(await fieldIsFocused(page)).toBe(false);
+  await page.clock.runFor(1000);
   await expect.poll(() => fieldIsFocused(page)).toBe(true);
   await expect(page.getByText('Your search history will be displayed here')).toBeVisible();
 });

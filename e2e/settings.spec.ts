@@ -294,8 +294,17 @@ test.describe('developer mode', () => {
     await drawer(page).getByText('Debug', { exact: true }).click();
     const slider = route(page, '/dev').locator('[data-dev-slider="Slow down animations"] input[type="range"]');
     // The thumb pressed and dragged to step 50, then held: the value under the pointer is read to find it.
-    const box = (await slider.boundingBox())!;
+    // The page must have come in first: a box read while it slides is somewhere else by the time it is used.
+    let box = (await slider.boundingBox())!;
+    await expect(async () => {
+      const now = (await slider.boundingBox())!;
+      const still = now.x === box.x && now.y === box.y && now.width === box.width;
+      box = now;
+      expect(still).toBe(true);
+    }).toPass({ timeout: 10_000 });
     const y = box.y + box.height / 2;
+    // Nothing above the thumb any more (the drawer closing over the page takes pointers while it leaves).
+    await expect.poll(() => slider.evaluate((element, [px, py]) => document.elementFromPoint(px!, py!) === element, [box.x + box.width / 2, y])).toBe(true);
     const valueAt = async (x: number) => {
       await page.mouse.move(x, y);
       return Number(await slider.inputValue());

@@ -185,6 +185,20 @@ describe('drag recognition', () => {
   });
 });
 
+test.each(['deferToChild', 'translucent'] as const)('a %s area leaves a drag that starts on a native slider to the slider', (behavior) => {
+  const drag = recorder();
+  render(
+    <GestureArea axis="horizontal" behavior={behavior} {...drag.options}>
+      <input type="range" aria-label="slider" />
+    </GestureArea>,
+  );
+  const finger = pointer(screen.getByLabelText('slider'), { pointerType: 'mouse' });
+  finger.down(100);
+  finger.move(40);
+  finger.up();
+  expect(drag.events).toEqual([]);
+});
+
 describe('release velocity', () => {
   test.each([
     ['16 px every 16 ms', 16, 16, 0, 1000],

@@ -14,6 +14,11 @@ function inside(element: Element, event: PointerEvent): boolean {
   return event.clientX >= box.left && event.clientX <= box.right && event.clientY >= box.top && event.clientY <= box.bottom;
 }
 
+// A native slider drags its own thumb; an area around it taking the pointer would stop the thumb mid-drag.
+function onNativeSlider(event: Event): boolean {
+  return event.target instanceof Element && event.target.closest('input[type="range"]') !== null;
+}
+
 /**
  * Feeds the pointerdowns of `ref`'s element to `onPointerDown`: as they bubble (so the deepest area joins
  * the arena first), or for a translucent area in the capture phase of the document, for every pointer that
@@ -28,12 +33,14 @@ export function usePointerDown(ref: RefObject<Element | null>, behavior: HitTest
     if (behavior === 'translucent') {
       const document = element.ownerDocument;
       const listener = (event: Event) => {
-        if (inside(element, event as PointerEvent)) handler.current(event as PointerEvent, element);
+        if (inside(element, event as PointerEvent) && !onNativeSlider(event)) handler.current(event as PointerEvent, element);
       };
       document.addEventListener('pointerdown', listener, true);
       return () => document.removeEventListener('pointerdown', listener, true);
     }
-    const listener = (event: Event) => handler.current(event as PointerEvent, element);
+    const listener = (event: Event) => {
+      if (!onNativeSlider(event)) handler.current(event as PointerEvent, element);
+    };
     element.addEventListener('pointerdown', listener);
     return () => element.removeEventListener('pointerdown', listener);
   }, [ref, behavior, enabled]);
