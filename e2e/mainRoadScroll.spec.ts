@@ -13,7 +13,8 @@ let work = '';
 let count = 0;
 const songTileHeight = 64;
 
-test.describe.configure({ mode: 'serial' });
+// 5,000 tracks load in seconds on a quiet machine, much slower on a busy one.
+test.describe.configure({ mode: 'serial', timeout: 90_000 });
 
 test.beforeAll(async () => {
   test.setTimeout(120_000);
