@@ -120,9 +120,7 @@ async function longPress(page: Page, session: CDPSession, target: Locator): Prom
       }),
     )
     .toBe(1);
-  // Released as a cancel: the emulated release of a long press was seen to count as a tap too now and then,
-  // unselecting the row again.
-  await session.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** Long-presses the first title, then taps the others. */
