@@ -84,10 +84,12 @@ test.afterAll(async () => {
 
 /** Opens the tracks tab sorted by title (a preference the app reads at start). */
 async function openTracks(page: Page): Promise<void> {
+  // Stored before any of the app runs: a running app keeps its own copy and stores it again once the songs
+  // arrive, which may be after the page's load event.
+  await page.addInitScript(() => localStorage.setItem('varnel.songs_sort', JSON.stringify({ t: 'string', v: JSON.stringify({ feature: 'title', orderAscending: true }) })));
   await page.goto(hostUrl);
-  await page.evaluate(() => localStorage.setItem('varnel.songs_sort', JSON.stringify({ t: 'string', v: JSON.stringify({ feature: 'title', orderAscending: true }) })));
-  await page.reload();
   await expect(row(page, 'Amber')).toBeVisible();
+  await expect(tab(page).locator('[data-content-tile]').first()).toContainText('Amber');
 }
 
 function tab(page: Page, kind = 'song'): Locator {
