@@ -22,7 +22,8 @@ const libraries = {
 type LibraryName = keyof typeof libraries;
 
 const work = mkdtempSync(join(tmpdir(), 'varnel-playback-'));
-const pages = join(repoRoot, 'dist', 'e2e-playback');
+// The page is built per worker: workers running this file side by side (repeats) would empty each other's folder.
+const pages = join(work, 'pages');
 const hosts = new Map<LibraryName, RunningHost>();
 
 async function startLibraryHost(name: LibraryName): Promise<RunningHost> {

@@ -84,10 +84,12 @@ test.afterAll(async () => {
 
 /** Opens the tracks tab sorted by title (a preference the app reads at start). */
 async function openTracks(page: Page): Promise<void> {
+  // Stored before any of the app runs: a running app keeps its own copy and stores it again once the songs
+  // arrive, which may be after the page's load event.
+  await page.addInitScript(() => localStorage.setItem('varnel.songs_sort', JSON.stringify({ t: 'string', v: JSON.stringify({ feature: 'title', orderAscending: true }) })));
   await page.goto(hostUrl);
-  await page.evaluate(() => localStorage.setItem('varnel.songs_sort', JSON.stringify({ t: 'string', v: JSON.stringify({ feature: 'title', orderAscending: true }) })));
-  await page.reload();
   await expect(row(page, 'Amber')).toBeVisible();
+  await expect(tab(page).locator('[data-content-tile]').first()).toContainText('Amber');
 }
 
 function tab(page: Page, kind = 'song'): Locator {
@@ -120,9 +122,7 @@ async function longPress(page: Page, session: CDPSession, target: Locator): Prom
       }),
     )
     .toBe(1);
-  // Released as a cancel: the emulated release of a long press was seen to count as a tap too now and then,
-  // unselecting the row again.
-  await session.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** Long-presses the first title, then taps the others. */

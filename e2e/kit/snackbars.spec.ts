@@ -1,12 +1,15 @@
 import { test, expect } from '../support/host';
 
 test.describe('snack bars', () => {
-  test.beforeEach(async ({ page }) => {
-    await page.clock.install();
+  // An installed clock also runs on by itself as real time passes, which on a busy machine eats into a
+  // bar's 4 s: once the demo is open it stands still, and only `runFor` moves it.
+  test.beforeEach(async ({ page, openTestPage }) => {
+    await page.clock.install({ time: 0 });
+    await openTestPage('gallery.html', '?demo=snackbars');
+    await page.clock.pauseAt(60_000);
   });
 
-  test('three ordinary notices come one after another and a fourth never', async ({ page, openTestPage }) => {
-    await openTestPage('gallery.html', '?demo=snackbars');
+  test('three ordinary notices come one after another and a fourth never', async ({ page }) => {
     const ordinary = page.getByRole('button', { name: 'Ordinary' });
     for (let press = 0; press < 4; press += 1) await ordinary.click();
     await expect(page.locator('#queue-length')).toHaveText('3');
@@ -19,16 +22,14 @@ test.describe('snack bars', () => {
     expect(shown).toEqual(['Notice 1', 'Notice 2', 'Notice 3', '']);
   });
 
-  test('an important notice replaces the one shown at once', async ({ page, openTestPage }) => {
-    await openTestPage('gallery.html', '?demo=snackbars');
+  test('an important notice replaces the one shown at once', async ({ page }) => {
     await page.getByRole('button', { name: 'Ordinary' }).click();
     await page.clock.runFor(500);
     await page.getByRole('button', { name: 'Important' }).click();
     await expect(page.locator('[data-snack-bar]')).toHaveText(['Important 2']);
   });
 
-  test('a notice held for 10 s stays for the rest of its 4 s after the release', async ({ page, openTestPage }) => {
-    await openTestPage('gallery.html', '?demo=snackbars');
+  test('a notice held for 10 s stays for the rest of its 4 s after the release', async ({ page }) => {
     await page.getByRole('button', { name: 'Ordinary' }).click();
     await page.clock.runFor(1000);
     const bar = await page.locator('[data-snack-bar]').boundingBox();
@@ -45,8 +46,7 @@ test.describe('snack bars', () => {
     await expect(page.locator('[data-snack-bar]')).toHaveCount(0);
   });
 
-  test('a bar swiped while it slides out still lets the next one come up', async ({ page, openTestPage }) => {
-    await openTestPage('gallery.html', '?demo=snackbars');
+  test('a bar swiped while it slides out still lets the next one come up', async ({ page }) => {
     await page.getByRole('button', { name: 'Ordinary' }).click();
     await page.getByRole('button', { name: 'Ordinary' }).click();
     await page.clock.runFor(500);

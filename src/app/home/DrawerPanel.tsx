@@ -49,7 +49,7 @@ export function DrawerPanel() {
     const { dx, dy } = movement(event);
     const accept = controller.value === 0 && canOpenDrawer(homeHandles.homeContentRouter) && Math.abs(dy) < 8 && dx > 5;
     // Once the drag has won, the tap it started as must not land on what lies below.
-    if (accept) window.addEventListener('pointerup', suppressNextClick(), { once: true, capture: true });
+    if (accept) suppressNextClick(event.pointerId);
     return accept;
   };
 

@@ -57,7 +57,6 @@ export class DragGestureRecognizer implements ArenaMember {
   private lastPosition: Point = zero;
   private pendingPrimary = 0;
   private tracker = new VelocityTracker();
-  private releaseClick: (() => void) | null = null;
 
   constructor(
     readonly axis: DragAxis,
@@ -97,7 +96,7 @@ export class DragGestureRecognizer implements ArenaMember {
   acceptGesture(pointerId: number): void {
     if (pointerId !== this.pointerId || this.state !== 'possible') return;
     this.state = 'accepted';
-    this.releaseClick = suppressNextClick();
+    suppressNextClick(pointerId);
     this.capture();
     const pending = this.pendingPrimary;
     this.pendingPrimary = 0;
@@ -205,8 +204,6 @@ export class DragGestureRecognizer implements ArenaMember {
 
   private reset(): void {
     this.element?.removeEventListener('lostpointercapture', this.onLostCapture);
-    this.releaseClick?.();
-    this.releaseClick = null;
     this.state = 'ready';
     this.pointerId = null;
     this.element = null;

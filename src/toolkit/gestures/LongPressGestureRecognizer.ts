@@ -4,7 +4,7 @@ import { suppressNextClick } from './suppressClick';
 
 /**
  * A pointer held still for 500 ms. It wins the arena at that moment, and the click of the release is
- * swallowed; moving past the slop or lifting the pointer earlier gives up.
+ * swallowed, however late it comes; moving past the slop or lifting the pointer earlier gives up.
  */
 export class LongPressGestureRecognizer implements ArenaMember {
   private pointerId: number | null = null;
@@ -12,7 +12,6 @@ export class LongPressGestureRecognizer implements ArenaMember {
   private slop = 18;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private accepted = false;
-  private releaseClick: (() => void) | null = null;
 
   constructor(
     public onLongPress: () => void,
@@ -46,7 +45,7 @@ export class LongPressGestureRecognizer implements ArenaMember {
   acceptGesture(pointerId: number): void {
     if (pointerId !== this.pointerId) return;
     this.accepted = true;
-    this.releaseClick = suppressNextClick();
+    suppressNextClick(pointerId);
     this.onLongPress();
   }
 
@@ -66,8 +65,6 @@ export class LongPressGestureRecognizer implements ArenaMember {
   private reset(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
-    this.releaseClick?.();
-    this.releaseClick = null;
     this.pointerId = null;
     this.accepted = false;
   }
