@@ -142,8 +142,31 @@ test.describe('theme', () => {
     await setPreference(page, 'setting_light_theme', 'bool', false);
   });
 
-  test('"Player color theme" → "Theme background color": the subtitle follows and is kept after a reload', async ({ page }) => {
+  test('"Player color theme" → "Theme background color": the subtitle and the player follow, kept after a reload', async ({ page }) => {
+    const player = page.locator('[data-player-route]');
+    const artColoured = player.locator('[data-player-theme]');
+    /** The player's background next to the theme's. */
+    const backgrounds = () =>
+      page.evaluate(() => {
+        const pages = document.querySelector('[data-player-route] [data-player-pages]');
+        return { player: pages ? getComputedStyle(pages).getPropertyValue('--app-background') : null, theme: getComputedStyle(document.documentElement).getPropertyValue('--app-background') };
+      });
+    const openPlayer = async () => {
+      await page.locator('[data-mini-player=""]').click();
+      await expect.poll(async () => (await player.boundingBox())?.y).toBe(0);
+    };
+    const closePlayer = async () => {
+      await page.locator('[data-main-player-page] [data-player-top-bar] [data-app-icon-button]').first().click();
+      await expect.poll(async () => Math.round((await player.boundingBox())?.y ?? 0)).toBeGreaterThan(700);
+    };
     await openHome(page);
+    await page.locator('[data-content-tab="song"] [role="listitem"][data-index="0"]').click();
+    await expect.poll(async () => (await player.boundingBox())?.y).toBe(0);
+    // By default the player takes its colours from the art.
+    await expect(artColoured).toHaveCount(1);
+    await expect.poll(async () => { const { player: own, theme } = await backgrounds(); return own !== theme; }).toBe(true);
+    await closePlayer();
+
     await openThemeSettings(page);
     const option = route(page, '/settings/theme').getByRole('button', { name: /Player color theme/ });
     await expect(option).toContainText('Based on track art');
@@ -151,8 +174,19 @@ test.describe('theme', () => {
     await page.getByRole('radio', { name: 'Theme background color' }).click();
     await expect(page.getByRole('radio')).toHaveCount(0);
     await expect(option).toContainText('Theme background color');
+    await route(page, '/settings/theme').locator('[data-app-bar] button').first().click();
+    await route(page, '/settings').locator('[data-app-bar] button').first().click();
+    await expect(page.locator('[data-route="/settings"]')).toHaveCount(0);
+    await openPlayer();
+    await expect(artColoured).toHaveCount(0);
+    await expect.poll(async () => { const { player: own, theme } = await backgrounds(); return own === theme; }).toBe(true);
+
     await page.reload();
     await expect(tracksTab(page)).toBeVisible();
+    await openPlayer();
+    await expect(artColoured).toHaveCount(0);
+    await expect.poll(async () => { const { player: own, theme } = await backgrounds(); return own === theme; }).toBe(true);
+    await closePlayer();
     await openThemeSettings(page);
     await expect(route(page, '/settings/theme').getByRole('button', { name: /Player color theme/ })).toContainText('Theme background color');
   });
