@@ -6,6 +6,7 @@ import { licensesCases } from './licensesCases';
 import { mainRoadCases } from './mainRoadCases';
 import { kitCases } from './kitCases';
 import { playbackCases } from './playbackCases';
+import { settingsCases } from './settingsCases';
 import { shellCases } from './shellCases';
 import { shellStartupBench } from './shellStartupCase';
 import { observerLatencyBench } from '../host/watch/bench';
@@ -31,5 +32,6 @@ export const benchCases: BenchCase[] = [
   ...shellCases,
   shellStartupBench,
   ...mainRoadCases,
+  ...settingsCases,
   selectionActionsBench,
 ];
