@@ -6,6 +6,7 @@ import { licensesCases } from './licensesCases';
 import { mainRoadCases } from './mainRoadCases';
 import { kitCases } from './kitCases';
 import { playbackCases } from './playbackCases';
+import { settingsCases } from './settingsCases';
 import { shellCases } from './shellCases';
 import { searchCases } from './searchCases';
 import { shellStartupBench } from './shellStartupCase';
@@ -32,6 +33,7 @@ export const benchCases: BenchCase[] = [
   ...shellCases,
   shellStartupBench,
   ...mainRoadCases,
+  ...settingsCases,
   selectionActionsBench,
   ...searchCases,
 ];

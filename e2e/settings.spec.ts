@@ -2,12 +2,19 @@ import { once } from 'node:events';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import WebSocket from 'ws';
 import { repoRoot } from './support/paths';
 import { startHostCli, type HostProcess } from './support/hostCli';
 import { armBack, setPreference, toast } from './shellHelpers';
 import type * as Fixtures from '../host/demo/fixtures';
+import type { AppLanguage } from '../src/app/l10n/AppLocalizations';
+import { de } from '../src/app/l10n/de';
+import { en } from '../src/app/l10n/en';
+import { localizationsForFirstTag } from '../src/app/l10n/forLocale';
+import { ru } from '../src/app/l10n/ru';
+import { tr } from '../src/app/l10n/tr';
+import { licenseCount, licensesTitle } from '../src/toolkit/licenses/licenseTexts';
 import type * as Channel from '../src/platform/channel/index';
 
 // Hosts of their own: the preferences and favourites changed here must not leak into other journeys.
@@ -135,8 +142,31 @@ test.describe('theme', () => {
     await setPreference(page, 'setting_light_theme', 'bool', false);
   });
 
-  test('"Player color theme" → "Theme background color": the subtitle follows and is kept after a reload', async ({ page }) => {
+  test('"Player color theme" → "Theme background color": the subtitle and the player follow, kept after a reload', async ({ page }) => {
+    const player = page.locator('[data-player-route]');
+    const artColoured = player.locator('[data-player-theme]');
+    /** The player's background next to the theme's. */
+    const backgrounds = () =>
+      page.evaluate(() => {
+        const pages = document.querySelector('[data-player-route] [data-player-pages]');
+        return { player: pages ? getComputedStyle(pages).getPropertyValue('--app-background') : null, theme: getComputedStyle(document.documentElement).getPropertyValue('--app-background') };
+      });
+    const openPlayer = async () => {
+      await page.locator('[data-mini-player=""]').click();
+      await expect.poll(async () => (await player.boundingBox())?.y).toBe(0);
+    };
+    const closePlayer = async () => {
+      await page.locator('[data-main-player-page] [data-player-top-bar] [data-app-icon-button]').first().click();
+      await expect.poll(async () => Math.round((await player.boundingBox())?.y ?? 0)).toBeGreaterThan(700);
+    };
     await openHome(page);
+    await page.locator('[data-content-tab="song"] [role="listitem"][data-index="0"]').click();
+    await expect.poll(async () => (await player.boundingBox())?.y).toBe(0);
+    // By default the player takes its colours from the art.
+    await expect(artColoured).toHaveCount(1);
+    await expect.poll(async () => { const { player: own, theme } = await backgrounds(); return own !== theme; }).toBe(true);
+    await closePlayer();
+
     await openThemeSettings(page);
     const option = route(page, '/settings/theme').getByRole('button', { name: /Player color theme/ });
     await expect(option).toContainText('Based on track art');
@@ -144,8 +174,19 @@ test.describe('theme', () => {
     await page.getByRole('radio', { name: 'Theme background color' }).click();
     await expect(page.getByRole('radio')).toHaveCount(0);
     await expect(option).toContainText('Theme background color');
+    await route(page, '/settings/theme').locator('[data-app-bar] button').first().click();
+    await route(page, '/settings').locator('[data-app-bar] button').first().click();
+    await expect(page.locator('[data-route="/settings"]')).toHaveCount(0);
+    await openPlayer();
+    await expect(artColoured).toHaveCount(0);
+    await expect.poll(async () => { const { player: own, theme } = await backgrounds(); return own === theme; }).toBe(true);
+
     await page.reload();
     await expect(tracksTab(page)).toBeVisible();
+    await openPlayer();
+    await expect(artColoured).toHaveCount(0);
+    await expect.poll(async () => { const { player: own, theme } = await backgrounds(); return own === theme; }).toBe(true);
+    await closePlayer();
     await openThemeSettings(page);
     await expect(route(page, '/settings/theme').getByRole('button', { name: /Player color theme/ })).toContainText('Theme background color');
   });
@@ -439,4 +480,143 @@ test.describe('favourites conflict (system version 33)', () => {
     await expect.poll(() => readDocument(page, 'favorites_song.json')).toBe(`[${a.id}]`);
     client.close();
   });
+});
+
+/** The text of every rendered, visible text node under `scope`, whitespace folded. */
+const shownTexts = (scope: Locator) =>
+  scope.evaluate((root) => {
+    const texts: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').replace(/\s+/g, ' ').trim();
+      if (text !== '' && node.parentElement?.checkVisibility({ visibilityProperty: true, opacityProperty: true })) texts.push(text);
+    }
+    return texts;
+  });
+
+/** Every text of a catalogue, plural and question forms included (as templates). */
+function catalogueTexts(catalogue: object): Set<string> {
+  const texts = new Set<string>();
+  const visit = (value: unknown) => {
+    if (typeof value === 'string') texts.add(value);
+    else if (value !== null && typeof value === 'object') Object.values(value).forEach(visit);
+  };
+  visit(catalogue);
+  return texts;
+}
+
+test.describe('languages', () => {
+  const catalogues = { en, de, ru, tr } as const;
+  // Texts the issue pins, beside what the catalogue says.
+  const pinned: Record<AppLanguage, { basedOnTrackArt?: string; themeBackgroundColor?: string; tap6?: string; tap9?: string; debug?: string; licenses: string }> = {
+    en: { licenses: 'Licenses' },
+    de: { basedOnTrackArt: 'Basierend auf dem Coverbild', licenses: 'Lizenzen' },
+    ru: { themeBackgroundColor: 'Цвет фона из темы', tap6: 'Вы почти у цели, осталось всего 4 клика...', tap9: 'Вы почти у цели, остался всего 1 клик...', debug: 'Дебаг', licenses: 'Лицензии' },
+    tr: { basedOnTrackArt: 'Parça sanatı temelli', debug: 'Hata ayıklama', licenses: 'Lisanslar' },
+  };
+  const registry = () => JSON.parse(readFileSync(join(repoRoot, 'dist', 'app', 'licenses.json'), 'utf8')) as { packages: string[]; text: string }[];
+
+  for (const [locale, language] of [
+    ['en-US', 'en'],
+    ['de-DE', 'de'],
+    ['ru-RU', 'ru'],
+    ['tr-TR', 'tr'],
+    ['fr-FR', 'en'],
+  ] as const) {
+    test.describe(locale, () => {
+      test.use({ locale });
+
+      test(`settings, theme, general, licences and the developer menu speak ${language}`, async ({ page }) => {
+        const l10n = localizationsForFirstTag([language]);
+        const own = catalogueTexts(catalogues[language]);
+        const pins = pinned[language];
+        /** What `scope` shows: all of `expected`, and nothing outside the catalogue but the given data. */
+        const expectTexts = async (scope: Locator, expected: readonly string[], data: (text: string) => boolean = () => false) => {
+          await expect.poll(async () => {
+            const shown = new Set(await shownTexts(scope));
+            return expected.filter((text) => !shown.has(text));
+          }).toEqual([]);
+          const shown = await shownTexts(scope);
+          expect(shown.filter((text) => !own.has(text) && !expected.includes(text) && !data(text))).toEqual([]);
+        };
+
+        await page.goto(hostUrl);
+        await expect(page.getByRole('tab', { name: new RegExp(`^${l10n.tracks}`) })).toBeVisible();
+        await menuButton(page).click();
+        await drawer(page).getByText(l10n.settings, { exact: true }).click();
+        const settings = route(page, '/settings');
+        await expect(settings.locator('[data-app-version]')).toHaveText(/\+\d+$/);
+        const version = (await settings.locator('[data-app-version]').textContent()) ?? '';
+        expect(licensesTitle[language]).toBe(pins.licenses);
+        await expectTexts(settings, [l10n.settings, l10n.general, l10n.theme, l10n.repositoryLabel, licensesTitle[language]], (text) => text === '© The Varnel authors' || version.startsWith(text) || `Varnel@${text}` === version);
+
+        await settings.getByText(l10n.general, { exact: true }).click();
+        await expect(route(page, '/settings/general')).toBeAttached();
+        await expectTexts(route(page, '/settings/general'), [l10n.general, l10n.confirmExitingWithBackButton, l10n.useAndroidSystemForFavoriteTracks]);
+        await route(page, '/settings/general').locator('[data-app-bar] button').first().click();
+        await expect(page.locator('[data-route="/settings/general"]')).toHaveCount(0);
+
+        await settings.getByText(l10n.theme, { exact: true }).click();
+        const theme = route(page, '/settings/theme');
+        await expect(theme).toBeAttached();
+        await expectTexts(theme, [l10n.theme, l10n.lightMode, l10n.playerColorTheme, l10n.basedOnTrackArt, ...(pins.basedOnTrackArt ? [pins.basedOnTrackArt] : [])]);
+        await theme.getByRole('button', { name: new RegExp(l10n.playerColorTheme) }).click();
+        const dialog = page.getByRole('dialog', { name: l10n.playerColorTheme });
+        await expect(dialog.getByRole('radio')).toHaveCount(2);
+        await expectTexts(dialog, [l10n.playerColorTheme, l10n.themeBackgroundColor, l10n.basedOnTrackArt]);
+        await dialog.getByRole('radio', { name: l10n.themeBackgroundColor }).click();
+        await expect(page.getByRole('radio')).toHaveCount(0);
+        await expectTexts(theme, [l10n.theme, l10n.lightMode, l10n.playerColorTheme, l10n.themeBackgroundColor, ...(pins.themeBackgroundColor ? [pins.themeBackgroundColor] : [])]);
+        await theme.locator('[data-app-bar] button').first().click();
+        await expect(page.locator('[data-route="/settings/theme"]')).toHaveCount(0);
+
+        await settings.getByText(licensesTitle[language], { exact: true }).click();
+        const licenses = route(page, '/settings/licenses');
+        await expect(licenses.locator('[data-package-row]').first()).toBeVisible();
+        const entries = registry();
+        const counts = new Map<string, number>();
+        for (const entry of entries) for (const name of entry.packages) counts.set(name, (counts.get(name) ?? 0) + 1);
+        const countTexts = new Set([...counts.values()].map((count) => licenseCount(count, language)));
+        await expectTexts(licenses, [licensesTitle[language], licenseCount(counts.get('react') ?? 0, language)], (text) => counts.has(text) || countTexts.has(text));
+        for (const name of ['react', 'music-metadata']) await expect(licenses.locator(`[data-package-row="${name}"]`)).toContainText(licenseCount(counts.get(name) ?? 0, language));
+        await page.locator('[data-route="/settings/licenses"] [data-app-bar] button').first().click();
+        await expect(page.locator('[data-route="/settings/licenses"]')).toHaveCount(0);
+
+        const logo = settings.locator('[data-about-section] button').first();
+        const snacks: Record<number, string> = { 5: l10n.somethingShouldHappenNow, 6: l10n.developerModeClicksRemaining(4), 9: l10n.developerModeClicksRemaining(1), 10: l10n.nowDeveloper };
+        for (let tap = 1; tap <= 10; tap += 1) {
+          await logo.click();
+          const text = snacks[tap];
+          if (text !== undefined) await expect(snackBar(page).last()).toHaveText(text);
+        }
+        if (pins.tap6) expect(snacks[6]).toBe(pins.tap6);
+        if (pins.tap9) expect(snacks[9]).toBe(pins.tap9);
+
+        await settings.locator('[data-app-bar] button').first().click();
+        await expect(page.locator('[data-route="/settings"]')).toHaveCount(0);
+        await menuButton(page).click();
+        await expect(drawer(page).getByText(l10n.debug, { exact: true })).toBeVisible();
+        if (pins.debug) expect(l10n.debug).toBe(pins.debug);
+        await drawer(page).getByText(l10n.debug, { exact: true }).click();
+        const dev = route(page, '/dev');
+        await expect(dev).toBeAttached();
+        const number = (text: string) => /^x?\d+(\.\d+)?$/.test(text);
+        await expectTexts(
+          dev,
+          [l10n.debug, l10n.testToast, l10n.showDebugOverlay, l10n.showPerformanceOverlay, l10n.showCheckerboardRasterCacheImages, l10n.showSemanticsDebugger, l10n.slowDownAnimations, l10n.quitDeveloperMode],
+          number,
+        );
+        await dev.getByText(l10n.showDebugOverlay, { exact: true }).click();
+        await expectTexts(page.locator('[data-debug-panel]'), [l10n.textScaleFactor], number);
+        await page.locator('[data-debug-panel]').getByRole('button', { name: l10n.close }).click();
+        await expect(page.locator('[data-debug-panel]')).toHaveCount(0);
+        await dev.getByText(l10n.quitDeveloperMode, { exact: true }).click();
+        const question = page.getByRole('dialog', { name: l10n.areYouSure });
+        await expect(question).toBeVisible();
+        await expectTexts(question, [l10n.areYouSure, l10n.stopBeingDeveloperQuestion, l10n.cancel, l10n.accept]);
+        await question.getByText(l10n.cancel, { exact: true }).click();
+        await expect(question).toHaveCount(0);
+      });
+    });
+  }
 });

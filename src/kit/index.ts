@@ -67,6 +67,8 @@ export { cancelText, closeText } from './dialogs/dialogTexts';
 export { maxTitleLength, TitleTextField, type TitleTextFieldProps } from './textField/TitleTextField';
 export { presentCreatePlaylistDialog, type CreatePlaylistDialogTexts } from './textField/presentCreatePlaylistDialog';
 export { MenuTile, type MenuTileProps } from './menu/MenuTile';
+export { SwitchListTile, type SwitchListTileProps } from './display/SwitchListTile';
+export { RadioListTile, type RadioListTileProps } from './display/RadioListTile';
 
 export { AppSnackBar, type AppSnackBarProps } from './snackbar/AppSnackBar';
 export { AnimatedSnackBar, type AnimatedSnackBarState, type SnackBarEntry } from './snackbar/AnimatedSnackBar';

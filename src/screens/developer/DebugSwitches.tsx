@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { materialAppSwitches, useL10n } from '../../app';
-import { SwitchListTile } from '../settings/SwitchListTile';
+import { SwitchListTile } from '../../kit';
 import { materialAppSwitchSetters } from './materialAppSwitches';
 
 /** The three diagnostic switches of the application view. */

@@ -30,13 +30,17 @@ export function RangeLabeledSlider({ value, onChanged, onChangeEnd, min, max, di
     const element = input.current;
     if (!element) return;
     const release = () => onEnd.current(Number(element.value));
-    // The thumb's drag is the slider's own: the page's swipe-back must not take the pointer.
-    const own = (event: Event) => event.stopPropagation();
+    // The thumb's drag is the slider's own: no drag area may take the pointer, not even one that hears every
+    // pointer of its box from the document's capture phase (the drawer does), so it stops at the window.
+    const view = element.ownerDocument.defaultView;
+    const own = (event: Event) => {
+      if (event.target === element) event.stopPropagation();
+    };
     element.addEventListener('change', release);
-    element.addEventListener('pointerdown', own);
+    view?.addEventListener('pointerdown', own, true);
     return () => {
       element.removeEventListener('change', release);
-      element.removeEventListener('pointerdown', own);
+      view?.removeEventListener('pointerdown', own, true);
     };
   }, []);
   // A value outside the range (a system text scale of 3) puts the thumb at its end; the label tells the truth.

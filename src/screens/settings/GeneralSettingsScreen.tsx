@@ -1,8 +1,8 @@
 import { useL10n } from '../../app';
+import { SwitchListTile } from '../../kit';
 import { deviceInfoController, PrefNotifiers, type PrefNotifier } from '../../library';
 import { useListenable } from '../../toolkit/widgets';
 import { SettingsPage } from './SettingsPage';
-import { SwitchListTile } from './SwitchListTile';
 
 export interface GeneralSettingsScreenProps {
   /** default the device's system version, read on every build */

@@ -3,7 +3,6 @@ export { SettingsScreen } from './SettingsScreen';
 export { GeneralSettingsScreen, type GeneralSettingsScreenProps } from './GeneralSettingsScreen';
 export { AboutSection, copyrightLine, type AboutSectionProps } from './AboutSection';
 export { SettingsPage, type SettingsPageProps } from './SettingsPage';
-export { SwitchListTile, type SwitchListTileProps } from './SwitchListTile';
 export { showChoiceDialog, type ChoiceDialogOptions } from './showChoiceDialog';
 export { ThemeSettingsScreen, playerColorStyleLabel } from './theme/ThemeSettingsScreen';
 export { ThemeSettingsState, type PrimaryColorSink } from './theme/ThemeSettingsState';

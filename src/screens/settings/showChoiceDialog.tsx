@@ -1,7 +1,6 @@
 import { useId, useRef } from 'react';
 import { AppThemeScope, ThemeController } from '../../app';
-import { AppScrollbar, insetsLTRB, showAppInfoDialog, textStyleCss, useKitTheme } from '../../kit';
-import { colorToCss } from '../../toolkit';
+import { AppScrollbar, insetsLTRB, RadioListTile, showAppInfoDialog } from '../../kit';
 import { useModalRoute, type BuildContext } from '../../toolkit/widgets';
 
 export interface ChoiceDialogOptions<T> {
@@ -13,34 +12,6 @@ export interface ChoiceDialogOptions<T> {
   currentValue: () => T;
   /** its result is not awaited */
   choose: (value: T) => unknown;
-}
-
-interface ChoiceDialogEntryProps<T> {
-  value: T;
-  groupValue: T;
-  name: string;
-  label: string;
-  onChoose: (value: T) => void;
-}
-
-/** One choice: a native radio and its label; a tap anywhere on the row chooses, also the value chosen now. */
-function ChoiceDialogEntry<T>({ value, groupValue, name, label, onChoose }: ChoiceDialogEntryProps<T>) {
-  const theme = useKitTheme();
-  const selectedColor = theme.brightness === 'dark' ? theme.colors.onBackground : theme.colors.primary;
-  return (
-    <label style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '2px 14px', minHeight: 44, cursor: 'pointer' }} data-choice-entry="">
-      <input
-        type="radio"
-        name={name}
-        checked={value === groupValue}
-        // A radio that is checked already fires no change, but a click on it still chooses.
-        onChange={() => {}}
-        onClick={() => onChoose(value)}
-        style={{ margin: 0, width: 20, height: 20, flex: 'none', accentColor: colorToCss(selectedColor) }}
-      />
-      <span style={{ ...textStyleCss(theme.text.title), flex: 1, minWidth: 0, paddingBottom: 4 }}>{label}</span>
-    </label>
-  );
 }
 
 function ChoiceList<T>({ options, groupValue }: { options: ChoiceDialogOptions<T>; groupValue: T }) {
@@ -59,7 +30,7 @@ function ChoiceList<T>({ options, groupValue }: { options: ChoiceDialogOptions<T
     <AppScrollbar scrollRef={scroller}>
       <div ref={scroller} role="radiogroup" aria-label={options.title} style={{ display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
         {options.values.map((value, index) => (
-          <ChoiceDialogEntry key={index} value={value} groupValue={groupValue} name={name} label={options.labelOf(value)} onChoose={onChoose} />
+          <RadioListTile key={index} selected={value === groupValue} name={name} label={options.labelOf(value)} onChoose={() => onChoose(value)} />
         ))}
       </div>
     </AppScrollbar>

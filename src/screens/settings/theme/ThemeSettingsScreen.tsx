@@ -1,12 +1,11 @@
 import { useLayoutEffect, useRef } from 'react';
 import logoMask from '../../../../assets/images/logo_mask.png';
 import { darkenColor, PlayerInterfaceColorStyle, PlayerInterfaceColorStyleBuilder, playerInterfaceColorStyle, ThemeController, useAppTheme, useL10n, type AppLocalizations } from '../../../app';
-import { AppBackButton, AppListTile } from '../../../kit';
+import { AppBackButton, AppListTile, SwitchListTile } from '../../../kit';
 import { colorToCss } from '../../../toolkit';
 import { popCurrentRoute, useBuildContext, useListenableVersion, useModalRoute, useTickerOwned } from '../../../toolkit/widgets';
 import { SettingsPage } from '../SettingsPage';
 import { showChoiceDialog } from '../showChoiceDialog';
-import { SwitchListTile } from '../SwitchListTile';
 import { PrimaryColorSwatch } from './PrimaryColorSwatch';
 import { primaryColorChoices } from './primaryColorChoices';
 import { ThemeSettingsState } from './ThemeSettingsState';

@@ -1,6 +1,7 @@
 import { useId } from 'react';
-import { textStyleCss, useKitTheme } from '../../kit';
 import { colorToCss } from '../../toolkit';
+import { textStyleCss } from '../theme/textStyle';
+import { useKitTheme } from '../theme/KitThemeScope';
 
 export interface SwitchListTileProps {
   title: string;
