@@ -29,10 +29,11 @@ test('seven tracks: "And 5 more" expands into the grid and collapses; back close
   await expect(dialog(page).locator('[data-dialog-title]')).toHaveText('Delete 7 tracks');
   await expect(preview(page).locator('[data-preview-row] [data-content-art]')).toHaveCount(2);
   await expect(preview(page).getByText('And 5 more')).toBeVisible();
+  // Read once the dialog has scaled in: its box is smaller while it comes.
+  await expect.poll(() => previewHeight(page)).toBe(64);
   const width = await preview(page).evaluate((element) => element.clientWidth);
   expect(width).toBeGreaterThanOrEqual(174);
   expect(width).toBeLessThanOrEqual(352);
-  expect(await previewHeight(page)).toBe(64);
 
   await preview(page).click();
   await expect(preview(page).locator('[data-preview-grid] [data-content-art]')).toHaveCount(7);
