@@ -52,7 +52,8 @@ async function libraryChannel(url: string): Promise<{ invoke: (method: string, a
 
 const map = (entries: Record<string, unknown>) => new Map(Object.entries(entries));
 
-test.beforeAll(async () => {
+/** A fresh library on a host of the given system version: the tracks, "Mix" [Amber, Birch, Amber] and "Empty". */
+async function startLibrary(sdk: number): Promise<void> {
   work = mkdtempSync(join(tmpdir(), 'varnel-selection-'));
   music = join(work, 'music');
   dataDir = join(work, 'data');
@@ -61,7 +62,7 @@ test.beforeAll(async () => {
     music,
     trackList.map((track, index) => ({ ...track, relPath: `${track.title.toLowerCase()}.mp3`, format: 'mp3' as const, seconds: 40, frequency: 330 + index * 20 })),
   );
-  host = await startHostCli(['--music', music, '--data', dataDir, '--port', '0', '--grant']);
+  host = await startHostCli(['--music', music, '--data', dataDir, '--port', '0', '--grant', '--sdk', String(sdk)]);
   hostUrl = host.url;
   const client = await libraryChannel(hostUrl);
   try {
@@ -75,7 +76,9 @@ test.beforeAll(async () => {
   } finally {
     client.close();
   }
-});
+}
+
+test.beforeAll(() => startLibrary(33));
 
 test.afterAll(async () => {
   await host?.stop();
@@ -440,4 +443,42 @@ test('a playlist is deleted after the app\'s own dialog: Cancel keeps the select
   } finally {
     client.close();
   }
+});
+
+test.describe('system version 29', () => {
+  test.beforeAll(async () => {
+    await host?.stop();
+    rmSync(work, { recursive: true, force: true });
+    ids.clear();
+    await startLibrary(29);
+  });
+
+  test('delete: the app asks, Cancel keeps the selection, Delete trashes the track with no sheet; a playlist goes the same way', async ({ page }) => {
+    await openTracks(page);
+    const remove = page.locator('[data-app-bar]').getByRole('button', { name: 'Delete' });
+    const dialog = page.locator('[data-app-dialog]');
+    await select(page, ['Ivy']);
+    await remove.click();
+    await expect(dialog.getByText('Delete track', { exact: true })).toBeVisible();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.locator('[data-app-bar] [data-selection-count]')).toHaveText('1');
+
+    await remove.click();
+    await dialog.getByRole('button', { name: 'Delete', exact: true }).click();
+    await expect(row(page, 'Ivy')).toHaveCount(0);
+    await expect(bar(page)).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    const store = (await import(join(repoRoot, 'dist', 'host', 'host', 'store', 'index.js'))) as typeof Store;
+    const trash = join(dirname(store.libraryLocation(dataDir, realpathSync(music)).dbPath), 'trash');
+    await expect.poll(() => readdirSync(trash).filter((name) => name.endsWith('-ivy.mp3')).length).toBe(1);
+    expect(existsSync(join(music, 'ivy.mp3'))).toBe(false);
+
+    await page.getByRole('tab', { name: /^Playlists/ }).tap();
+    await select(page, ['Mix'], 'playlist');
+    await remove.click();
+    await expect(dialog.getByText('Delete playlist', { exact: true })).toBeVisible();
+    await dialog.getByRole('button', { name: 'Delete', exact: true }).click();
+    await expect(row(page, 'Mix', 'playlist')).toHaveCount(0);
+  });
 });
