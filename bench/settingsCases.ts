@@ -10,6 +10,7 @@ import { startHost, type RunningHost } from '../e2e/playback/harness';
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { repoRoot } from '../e2e/support/paths';
 import type { BenchCase, BenchResult } from './BenchCase';
+import { recordFrames, startRecording, stopRecording } from './frameRecording';
 
 const bigLibrary = 50_000;
 const smallLibrary = 200;
@@ -265,48 +266,6 @@ async function settle(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1500)));
 }
 
-interface FrameRecord {
-  intervals: number[];
-  longTasks: number[];
-  elapsed: number;
-}
-
-/** Runs in the page: the intervals between animation frames over `ms`. */
-function recordFrames({ ms }: { ms: number }): Promise<FrameRecord> {
-  return new Promise((resolve) => {
-    const times: number[] = [];
-    const tick = (time: number) => {
-      times.push(time);
-      if (time - times[0]! < ms) requestAnimationFrame(tick);
-      else resolve({ intervals: times.slice(1).map((at, index) => at - times[index]!), longTasks: [], elapsed: time - times[0]! });
-    };
-    requestAnimationFrame(tick);
-  });
-}
-
-/** Runs in the page: starts recording frame times and long tasks until `stopRecording`. */
-function startRecording(): void {
-  const record = { times: [] as number[], longTasks: [] as number[], running: true, observer: null as PerformanceObserver | null };
-  record.observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) record.longTasks.push(entry.duration);
-  });
-  record.observer.observe({ type: 'longtask' });
-  const tick = (time: number) => {
-    record.times.push(time);
-    if (record.running) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-  (window as unknown as { benchRecord: typeof record }).benchRecord = record;
-}
-
-function stopRecording(): FrameRecord {
-  const record = (window as unknown as { benchRecord: { times: number[]; longTasks: number[]; running: boolean; observer: PerformanceObserver } }).benchRecord;
-  record.running = false;
-  record.observer.takeRecords().forEach((entry) => record.longTasks.push(entry.duration));
-  record.observer.disconnect();
-  const times = record.times;
-  return { intervals: times.slice(1).map((at, index) => at - times[index]!), longTasks: record.longTasks, elapsed: (times.at(-1) ?? 0) - (times[0] ?? 0) };
-}
 
 /**
  * Runs in the page while `startRecording` records: resolves once the tracks tab went and came back, with the
