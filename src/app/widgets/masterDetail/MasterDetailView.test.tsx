@@ -26,6 +26,7 @@ beforeAll(() => {
 beforeEach(() => {
   ({ clock, restore } = installTestFrameClock());
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => ({ width, height: 800, top: 0, left: 0, right: width, bottom: 800, x: 0, y: 0, toJSON: () => ({}) }));
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => width);
   vi.stubGlobal(
     'ResizeObserver',
     class {

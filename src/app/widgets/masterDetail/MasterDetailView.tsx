@@ -6,7 +6,7 @@ import { DetailPresenterScope, type DetailArguments, type DetailPresenter } from
 import { LateralScaffold } from './LateralScaffold';
 import { MasterListPage } from './MasterListPage';
 import type { DetailBuilder, MasterBuilder, MasterDetailLayout } from './types';
-import { useMeasuredWidth } from './useMeasuredWidth';
+import { useLayoutWidth } from '../../../toolkit/widgets/useLayoutWidth';
 
 /** From this available width on, list and detail stand side by side. */
 export const lateralBreakpoint = 840;
@@ -113,7 +113,7 @@ export function MasterDetailView(props: MasterDetailViewProps) {
   );
   state.props = props;
   const box = useRef<HTMLDivElement>(null);
-  const width = useMeasuredWidth(box);
+  const width = useLayoutWidth(box);
   const layout = layoutFor(props.layoutMode ?? 'auto', width);
   useLayoutEffect(() => {
     state.builtLayout = layout;

@@ -5,5 +5,4 @@ export { DetailSheet, detailSheetLift } from './DetailSheet';
 export { MasterListPage } from './MasterListPage';
 export { PaneAppBar, paneAppBarHeight } from './PaneAppBar';
 export { SharedAxisSwitcher } from './SharedAxisSwitcher';
-export { useMeasuredWidth } from './useMeasuredWidth';
 export type { DetailBuilder, MasterBuilder, MasterDetailLayout } from './types';

@@ -5,7 +5,7 @@ import type { Content } from '../../../../library';
 import { backButtonInterceptor, colorToCss, Cubic, CurvedAnimation, type BackButtonInterceptor } from '../../../../toolkit';
 import { AnimatedStyle, AnimatedSwitcher, useAnimationController, useModalRoute, useMediaQuery, useOwned, type SwitcherLayoutBuilder } from '../../../../toolkit/widgets';
 import { useFixedExtentList } from '../../lists/useFixedExtentList';
-import { useLayoutWidth } from './useLayoutWidth';
+import { useLayoutWidth } from '../../../../toolkit/widgets/useLayoutWidth';
 import { artGap, previewGeometry, previewMaxWidth, previewMinWidth, rowArtSide, type PreviewGeometry } from './previewGeometry';
 
 /** ms, of the height and of the switch between the row and the grid */
