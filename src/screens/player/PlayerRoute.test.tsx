@@ -175,7 +175,11 @@ describe('PlayerRoute', () => {
   test('without a queue view the second page is an empty slot; the mini player opens the panel', async () => {
     const { container } = show();
     expect(container.querySelector('[data-queue-slot]')).not.toBeNull();
-    fireEvent.click(container.querySelector('[data-mini-player=""]')!);
+    // A tap as the browser makes it: its press ends whatever an earlier drag held back.
+    const mini = container.querySelector('[data-mini-player=""]')!;
+    fireEvent.pointerDown(mini, { pointerId: 3, pointerType: 'touch', button: 0 });
+    fireEvent.pointerUp(mini, { pointerId: 3, pointerType: 'touch', button: 0 });
+    fireEvent.click(mini);
     await settle();
     expect(route.value).toBe(1);
   });
