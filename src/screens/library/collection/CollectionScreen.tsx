@@ -144,7 +144,7 @@ export function CollectionScreen({ arguments: args, library }: { arguments: Coll
   const coveredTop = barHeight + topInset + 1;
   const filler = bodyHeight - barHeight - 1 - topInset - songExtent * songs.length - (showAddTile ? songExtent : 0);
   const name = collection instanceof Album ? collection.album : collection.name;
-  const barActions = collectionBarActionsSlot.build?.({ controller: selection, playlist: inRoute ? undefined : playlist, songs: () => state.songs }) ?? [];
+  const barActions = collectionBarActionsSlot.build?.({ controller: selection, playlist: inRoute ? undefined : playlist, inSelectionRoute: inRoute, songs: () => state.songs }) ?? [];
   const header = (
     <CollectionHeader
       state={state}
