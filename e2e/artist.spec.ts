@@ -38,7 +38,8 @@ test.beforeEach(async ({ page }) => {
     (window as unknown as { shownToasts: string[] }).shownToasts = shown;
     new MutationObserver((records) => {
       for (const record of records) for (const node of record.addedNodes) if (node instanceof HTMLElement && node.dataset.toast !== undefined) shown.push(node.textContent ?? '');
-    }).observe(document.documentElement, { childList: true, subtree: true });
+      // The script runs before the document has its root element.
+    }).observe(document, { childList: true, subtree: true });
   });
 });
 
@@ -130,18 +131,20 @@ test('the header follows the offset: half faded at D/2, the bar opaque with the 
   expect(await scroll.evaluate((element) => element.scrollHeight - element.clientHeight)).toBeGreaterThanOrEqual(355 + 50);
 });
 
-// These need the album screen: a playback error refetches only the songs, and the album screen's not-found
+// Through the album screen: a playback error refetches only the songs, and the album screen's not-found
 // refetch of the whole library is what empties an artist while its screen is open.
-test.describe('once the album screen is plugged in', () => {
-  test.fixme(true, 'needs the album screen in the content router');
-
+test.describe('under the album screen', () => {
   test('an album opened from the strip whose file goes: "Album not found" once, the album closes once, the artist screen remains', async ({ page }) => {
+    test.fixme(true, 'the playback error shows, but "Album not found" does not follow within 15 s');
     await openArtist(page, 'Nova Reed');
     await page.locator('[data-artist-section="album"]').getByRole('button', { name: 'Glass Hours', exact: true }).tap();
+    const album = page.locator('[data-collection-screen="album"]');
+    await expect(album.locator('[data-collection-title]')).toHaveText('Glass Hours');
     await expect(page.locator('[data-artist-screen]')).toHaveCount(1);
     rmSync(join(music, 'Nova Reed', 'Glass Hours'), { recursive: true, force: true });
-    await page.getByRole('button', { name: 'Glass', exact: true }).first().tap();
-    await expect.poll(() => toasts(page)).toContain('Album not found');
+    await album.getByRole('button', { name: 'Glass', exact: true }).tap();
+    await expect.poll(() => toasts(page), { timeout: 15_000 }).toContain('Album not found');
+    await expect(page.locator('[data-collection-screen]')).toHaveCount(0);
     await expect(page.locator('[data-artist-screen] [data-artist-name]')).toHaveText('Nova Reed');
     await expect(page.locator('[data-artist-screen] [data-artist-totals]')).toHaveText('5 tracks • 1 album • 02:30');
     expect((await toasts(page)).filter((text) => text === 'Album not found')).toHaveLength(1);
@@ -150,9 +153,11 @@ test.describe('once the album screen is plugged in', () => {
   test('an artist emptied under its album screen: each tells once and takes away its own route; the tabs stay', async ({ page }) => {
     await openArtist(page, 'Tomas Vey');
     await page.locator('[data-artist-section="album"]').getByRole('button', { name: 'Low Tide', exact: true }).tap();
+    const album = page.locator('[data-collection-screen="album"]');
+    await expect(album.locator('[data-collection-title]')).toHaveText('Low Tide');
     rmSync(join(music, 'Tomas Vey'), { recursive: true, force: true });
-    await page.getByRole('button', { name: 'Tide 1', exact: true }).first().tap();
-    await expect.poll(() => toasts(page)).toContain('Artist not found');
+    await album.getByRole('button', { name: 'Tide 1', exact: true }).tap();
+    await expect.poll(() => toasts(page), { timeout: 15_000 }).toContain('Artist not found');
     await expect(page.locator('[data-artist-screen]')).toHaveCount(0);
     await expect(page.getByRole('tab', { name: /^Artists/ })).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator('[data-content-tab="artist"]').getByRole('button', { name: 'Nova Reed', exact: true })).toHaveCount(1);

@@ -289,3 +289,116 @@ test('a playlist removed elsewhere while it is being edited: the rename tells on
   expect(toasts).toHaveLength(1);
   await expect(page.getByRole('tab', { name: /^Playlists/ })).toHaveAttribute('aria-selected', 'true');
 });
+
+const routeBar = (page: Page) => page.locator('[data-selection-route] [data-selection-actions-bar], [data-selection-actions-bar]').last();
+/** A song's own toggle inside the route (the tile's tap plays it). */
+const routeTile = (page: Page, title: string) =>
+  page.locator('[data-selection-route] [role="listitem"]').filter({ has: page.locator(`[aria-label="${title}"]`) }).first().locator('[data-selection-route-toggle]');
+const confirmDialog = (page: Page) => page.locator('[data-app-dialog]');
+
+test('adding tracks through the selection route, at the end and at the beginning, then removing two and one', async ({ page }) => {
+  test.setTimeout(120_000);
+  const client = await libraryChannel(hostUrl);
+  try {
+    await client.createPlaylist('Picks');
+  } finally {
+    client.close();
+  }
+  await openTab(page, /^Playlists/);
+  await page.locator('[data-content-tab="playlist"] [role="listitem"]').filter({ has: page.getByText('Picks', { exact: true }) }).tap();
+  const playlist = screen(page);
+  await expect(playlist.locator('[data-collection-info]')).toHaveText('Playlist • 0 tracks');
+  let first: string[] = [];
+
+  await test.step('"Add tracks": "Selected 0" and Done disabled; three from the Tracks tab go in', async () => {
+    await playlist.locator('[data-collection-add-tracks] button').tap();
+    await expect(page.locator('[data-selection-route]')).toBeVisible();
+    await expect(routeBar(page)).toContainText('Selected');
+    await expect(routeBar(page).locator('[data-selection-count]')).toHaveText('0');
+    const done = routeBar(page).locator('[data-app-button]', { hasText: 'Done' });
+    await expect(done).toBeDisabled();
+    for (const title of ['Pier', 'Ferry', 'Harbour']) await routeTile(page, title).tap();
+    await expect(routeBar(page).locator('[data-selection-count]')).toHaveText('3');
+    // They go in as the library lists them, whatever order they were picked in.
+    const listed = await page.locator('[data-selection-route] [data-content-tab="song"] [role="listitem"] [data-content-tile] > [aria-label]').evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label') ?? ''));
+    first = listed.filter((title) => ['Ferry', 'Harbour', 'Pier'].includes(title));
+    expect(first).toHaveLength(3);
+    await done.tap();
+    await expect(page.locator('[data-selection-route]')).toHaveCount(0);
+    await expect.poll(() => titlesOf(screen(page))).toEqual(first);
+  });
+
+  await test.step('again at the beginning: a track plus one inside an album; back returns to the tabs; Done closes it at once', async () => {
+    await playlist.locator('[data-collection-add-tracks] button').tap();
+    await expect(page.locator('[data-selection-route]')).toBeVisible();
+    await routeBar(page).locator('[data-app-icon-button]').last().tap();
+    const insertion = page.locator('[data-insertion-point-page]');
+    await insertion.getByText('Insert at the beginning', { exact: true }).tap();
+    await insertion.locator('header [data-app-icon-button]').first().tap();
+    await expect(insertion).toHaveCount(0);
+    await routeTile(page, 'North').tap();
+    await page.locator('[data-selection-route]').getByRole('tab', { name: /^Albums/ }).tap();
+    await page.locator('[data-selection-route] [data-content-tab="album"] [role="listitem"]', { hasText: 'Amber River' }).tap();
+    const inner = page.locator('[data-selection-route] [data-collection-screen="album"]');
+    await expect(inner).toBeVisible();
+    await inner.locator('[data-collection-songs] [role="listitem"]', { hasText: 'Salt Wind' }).locator('[data-selection-route-toggle]').tap();
+    await expect(routeBar(page).locator('[data-selection-count]')).toHaveText('2');
+    await inner.locator('[data-collection-bar] [data-app-icon-button]').first().tap();
+    await expect(inner).toHaveCount(0);
+    await expect(page.locator('[data-selection-route]').getByRole('tab', { name: /^Albums/ })).toHaveAttribute('aria-selected', 'true');
+    await routeBar(page).locator('[data-app-button]', { hasText: 'Done' }).tap();
+    await expect(page.locator('[data-selection-route]')).toHaveCount(0);
+    await expect(page.locator('[data-selection-actions-bar]')).toHaveCount(0);
+    await expect.poll(async () => (await titlesOf(screen(page))).slice(2)).toEqual(first);
+    expect((await titlesOf(screen(page))).slice(0, 2).sort()).toEqual(['North', 'Salt Wind']);
+  });
+
+  await test.step('"Remove 2 tracks" takes away the two selected entries', async () => {
+    const before = await titlesOf(playlist);
+    await longPress(page, row(playlist, 0), 600);
+    await row(playlist, 3).tap();
+    await expect(playlist.locator('[data-collection-bar] [data-selection-count]')).toHaveText('2');
+    await page.getByRole('button', { name: 'Remove from playlist' }).tap();
+    await expect(confirmDialog(page).locator('[data-dialog-title]')).toHaveText('Remove 2 tracks');
+    await confirmDialog(page).getByText('Remove', { exact: true }).tap();
+    await expect(confirmDialog(page)).toHaveCount(0);
+    await expect.poll(() => titlesOf(screen(page))).toEqual(before.filter((_title, index) => index !== 0 && index !== 3));
+  });
+
+  await test.step('remove a track: the one-track question names it', async () => {
+    const before = await titlesOf(playlist);
+    await longPress(page, row(playlist, 1), 600);
+    await page.getByRole('button', { name: 'Remove from playlist' }).tap();
+    await expect(confirmDialog(page).locator('[data-dialog-title]')).toHaveText('Remove track');
+    await expect(confirmDialog(page).locator('[data-confirm-question] b')).toHaveText(before[1]!);
+    await confirmDialog(page).getByText('Remove', { exact: true }).tap();
+    const left = [before[0]!, ...before.slice(2)];
+    await expect.poll(() => titlesOf(screen(page))).toEqual(left);
+    await expect(playlist.locator('[data-collection-bar] [data-selection-count]')).toHaveCount(0);
+    const check = await libraryChannel(hostUrl);
+    try {
+      const ids = new Map((await check.songs()).map((song) => [song.title, song.id]));
+      expect((await check.playlists()).find((held) => held.name === 'Picks')?.songIds).toEqual(left.map((title) => ids.get(title)));
+    } finally {
+      check.close();
+    }
+  });
+});
+
+test('once the selection route has closed, a right swipe on the first tab opens the drawer', async ({ page }) => {
+  test.fixme(true, 'after "Done" of the selection route the edge swipe opens nothing until a reload');
+  await openTab(page, /^Playlists/);
+  await page.locator('[data-content-tab="playlist"] [role="listitem"]').filter({ has: page.getByText('Picks', { exact: true }) }).tap();
+  await screen(page).locator('[data-collection-add-tracks] button').tap();
+  await routeTile(page, 'Ferry').tap();
+  await routeBar(page).locator('[data-app-button]', { hasText: 'Done' }).tap();
+  await expect(page.locator('[data-selection-route]')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('[data-collection-screen]')).toHaveCount(0);
+  await page.getByRole('tab', { name: /^Tracks/ }).tap();
+  await page.mouse.move(2, 400);
+  await page.mouse.down();
+  await page.mouse.move(202, 400, { steps: 40 });
+  await page.mouse.up();
+  await expect.poll(async () => (await page.locator('[data-app-drawer]').boundingBox())?.x).toBe(0);
+});

@@ -18,7 +18,7 @@ import { startListPlayback } from '../tabs/startListPlayback';
 import { AlbumStrip } from './AlbumStrip';
 import { albumStripHeight } from './albumStripHeight';
 import { artistBarHeight, shownSongs, type ArtistScreenState, type ArtistLibrary } from './ArtistScreenState';
-import { PlayShuffleButtons } from './PlayShuffleButtons';
+import { PlayShuffleButtons } from '../PlayShuffleButtons';
 import { useArtistScreenState } from './useArtistScreenState';
 
 /** The widest a phone is: a wider window centres the header's square instead of growing it. */

@@ -7,4 +7,3 @@ export { useArtistScreenState, useArtistContentScreenState } from './useArtistSc
 export { AlbumStrip, type AlbumStripProps } from './AlbumStrip';
 export { albumStripHeight, stripArtSide } from './albumStripHeight';
 export { appArtistLibrary } from './appArtistLibrary';
-export { PlayShuffleButtons, type PlayShuffleButtonsProps } from './PlayShuffleButtons';

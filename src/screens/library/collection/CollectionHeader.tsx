@@ -1,12 +1,13 @@
 import type { CSSProperties, Ref } from 'react';
 import { useL10n } from '../../../app';
-import { AppButton, ContentArt, FadingIconButton, formatTotalDuration, Icon, Icons, joinWithBullets, manropeWeight, TitleTextField, useKitTheme, useTileMetrics } from '../../../kit';
+import { ContentArt, FadingIconButton, formatTotalDuration, Icons, joinWithBullets, manropeWeight, TitleTextField, useKitTheme, useTileMetrics } from '../../../kit';
 import { Album, ContentType, type Playlist, type Song } from '../../../library';
 import { colorToCss, Cubic } from '../../../toolkit';
 import { AnimatedSwitcher, useListenable } from '../../../toolkit/widgets';
 import { ArtistSubtitle } from '../tiles/ArtistSubtitle';
 import { collectionArtIcon } from '../tiles/CollectionTile';
 import type { CollectionScreenState } from './CollectionScreenState';
+import { PlayShuffleButtons } from '../PlayShuffleButtons';
 
 export interface CollectionHeaderProps {
   state: CollectionScreenState;
@@ -111,13 +112,8 @@ export function CollectionHeader({ state, collection, songs, showControls, inSel
           {showControls && <EditingControls state={state} inSelection={inSelection} onStartEditing={onStartEditing} onAddSongs={onAddSongs} onApply={onApply} />}
         </div>
       </div>
-      <div style={{ display: 'flex', gap: 8, paddingRight: 3, paddingBottom: 12 }} data-collection-play="">
-        <div style={{ flex: 1 }}>
-          <AppButton text={l10n.shuffle} icon={<Icon icon={Icons.shuffle} size={22} />} onPressed={noSongs ? null : () => onPlay('shuffle')} />
-        </div>
-        <div style={{ flex: 1 }}>
-          <AppButton text={l10n.playLabel} icon={<Icon icon={Icons.playArrow} size={22} />} onPressed={noSongs ? null : () => onPlay('play')} />
-        </div>
+      <div style={{ paddingRight: 3, paddingBottom: 12 }} data-collection-play="">
+        <PlayShuffleButtons onShuffle={noSongs ? null : () => onPlay('shuffle')} onPlay={noSongs ? null : () => onPlay('play')} />
       </div>
     </div>
   );

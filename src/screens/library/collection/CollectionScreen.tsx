@@ -140,11 +140,13 @@ export function CollectionScreen({ arguments: args, library }: { arguments: Coll
 
   const playlist = collection instanceof Playlist ? collection : undefined;
   const songs = state.songs;
+  // Editing takes no selection: the bar's actions have nothing to act on then.
+  const editing = state.editing;
   const showAddTile = playlist !== undefined && !inRoute;
   const coveredTop = barHeight + topInset + 1;
   const filler = bodyHeight - barHeight - 1 - topInset - songExtent * songs.length - (showAddTile ? songExtent : 0);
   const name = collection instanceof Album ? collection.album : collection.name;
-  const barActions = collectionBarActionsSlot.build?.({ controller: selection, playlist: inRoute ? undefined : playlist, songs: () => state.songs }) ?? [];
+  const barActions = editing ? [] : (collectionBarActionsSlot.build?.({ controller: selection, playlist: inRoute ? undefined : playlist, inSelectionRoute: inRoute, songs: () => state.songs }) ?? []);
   const header = (
     <CollectionHeader
       state={state}

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { useL10n } from '../../../app';
 import { AppBackButton, AppBarTitleText, Icons, KitThemeScope, ListActionButton, useKitTheme, type KitTheme } from '../../../kit';
 import { ContentType, type Song } from '../../../library';
@@ -11,8 +11,9 @@ import { songRowKey } from './CollectionSongList';
 /** Re-renders on the screen state's changes (the library's) and on every current-song change. */
 function usePageVersion(state: CollectionScreenState): number {
   const version = useRef(0);
-  return useSyncExternalStore(
-    (listener) => {
+  // Stable: a new subscribe per render would resubscribe, and the song stream's replay would render again.
+  const subscribe = useCallback(
+    (listener: () => void) => {
       const bump = () => {
         version.current += 1;
         listener();
@@ -30,8 +31,9 @@ function usePageVersion(state: CollectionScreenState): number {
         unsubscribe();
       };
     },
-    () => version.current,
+    [state],
   );
+  return useSyncExternalStore(subscribe, () => version.current);
 }
 
 /** The chosen row's texts and ink in the primary colour's contrast. */

@@ -6,6 +6,8 @@ export interface CollectionBarActionsInput {
   controller: SelectionController;
   /** Set on a playlist's screen outside the selection route: the remove action belongs there. */
   playlist: Playlist | undefined;
+  /** Inside the selection route a song's entry is keyed by its place among all library songs. */
+  inSelectionRoute: boolean;
   /** The songs shown now, for select-all. */
   songs: () => readonly Song[];
 }

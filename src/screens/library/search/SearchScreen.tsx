@@ -6,6 +6,7 @@ import { appLibrary, type ContentRepository, type Song } from '../../../library'
 import { QueueController } from '../../../playback';
 import { colorToCss } from '../../../toolkit';
 import { navigatorOf, useBuildContext, useListenable, useMediaQuery, useModalRoute, useOwned } from '../../../toolkit/widgets';
+import { DeleteAction } from '../selection/actions/DeleteAction';
 import { playerOpenOrNotOnTop } from '../selection/closePredicates';
 import { SelectionCountText } from '../selection/SelectionCountText';
 import { useSelectionHost } from '../selection/useSelectionHost';
@@ -15,6 +16,7 @@ import { SearchQueryField } from './SearchQueryField';
 import { SearchResultsView } from './SearchResultsView';
 import { SearchScreenController } from './SearchScreenController';
 import { SearchScreenScope } from './SearchScreenScope';
+import { SearchSelectAllSlot } from './SearchSelectAllSlot';
 import { searchFieldLabel } from './searchTexts';
 
 const barHeight = 56;
@@ -94,9 +96,8 @@ export function SearchScreen({ arguments: args, repository, setSearchedQueue, cl
 
   const field = <SearchQueryField controller={controller} clipboard={clipboard} />;
   const clear = query.text === '' ? null : <ClearQueryButton key="clear" controller={controller} />;
-  // The delete and select-all actions go into these slots once they exist.
-  const deleteSlot = <span key="delete" data-search-delete-slot="" />;
-  const selectAllSlot = <span key="select-all" data-search-select-all-slot="" />;
+  const deleteSlot = <DeleteAction key="delete" controller={selection} />;
+  const selectAllSlot = <SearchSelectAllSlot key="select-all" controller={controller} selection={selection} inSelectionRoute={inRoute} />;
   const back = (
     <AppBackButton
       onPressed={() => {

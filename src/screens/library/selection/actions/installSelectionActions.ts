@@ -1,4 +1,6 @@
+import { registerCollectionBarActions } from '../../collection/collectionBarActionsSlot';
 import { registerSelectionActions } from '../selectionActionsSlot';
+import { collectionBarActions } from './collectionBarActions';
 import { selectionActions } from './selectionActions';
 
 /**
@@ -7,4 +9,5 @@ import { selectionActions } from './selectionActions';
  */
 export function installSelectionActions(): void {
   registerSelectionActions(selectionActions);
+  registerCollectionBarActions(collectionBarActions);
 }
