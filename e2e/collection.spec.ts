@@ -229,7 +229,14 @@ test('playlists: a new one under a taken name, an empty one, the current copy, t
     await playlist.locator('[data-collection-controls="idle"] [data-app-icon-button]').first().tap();
     const handle = playlist.locator('[data-reorder-handle="0"]');
     await expect(handle).toBeVisible();
-    const from = await centre(handle);
+    // The handles switch in: the finger goes down once the handle is in place and takes the touch there.
+    let from = await centre(handle);
+    await expect(async () => {
+      const now = await centre(handle);
+      const still = now.x === from.x && now.y === from.y;
+      from = now;
+      expect(still && (await handle.evaluate((element, point) => element.contains(document.elementFromPoint(point.x, point.y)), now))).toBe(true);
+    }).toPass({ timeout: 10_000 });
     const below = (await row(playlist, 2).boundingBox())!;
     await touchDrag(page, from, { x: from.x, y: below.y + below.height * 0.8 });
     await expect.poll(() => titlesOf(playlist)).toEqual([`Fish & <Chips> "x" 'y'`, 'First Light', 'First Light']);
