@@ -1,17 +1,12 @@
 // The tracks list of the built app in the system Chromium on a real host granted ahead: its first paint at 50,000
 // songs against 1,000, a fast fling through 50,000, and what a scroll from top to bottom leaves in memory.
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
-import { writeBenchLibrary } from '../host/demo/index';
-import { startHost, type RunningHost } from '../e2e/playback/harness';
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
-import { repoRoot } from '../e2e/support/paths';
 import { startupMarks } from '../src/app/startup/startupMarks';
 import { listMarks } from '../src/screens/library/lists/listMarks';
 import type { BenchCase, BenchResult } from './BenchCase';
 import { recordFrames, startRecording, stopRecording } from './frameRecording';
+import { libraryHost, settle } from './libraryHost';
 
 const bigLibrary = 50_000;
 const smallLibrary = 1_000;
@@ -173,38 +168,6 @@ async function withBrowser<T>(use: (browser: Browser) => Promise<T>): Promise<T>
   } finally {
     await browser.close();
   }
-}
-
-const hosts = new Map<number, Promise<RunningHost>>();
-
-/** A host on a bench library of `size` songs, written, indexed and started once per run; gone when the run ends. */
-function libraryHost(size: number): Promise<RunningHost> {
-  let host = hosts.get(size);
-  if (!host) {
-    host = (async () => {
-      const { build } = (await import(join(repoRoot, 'scripts', 'build.mjs'))) as { build: () => boolean };
-      if (!build()) throw new Error('The build failed');
-      const work = mkdtempSync(join(tmpdir(), `varnel-bench-main-road-${size}-`));
-      const started: { host?: RunningHost } = {};
-      process.once('exit', () => {
-        started.host?.process.kill('SIGKILL');
-        rmSync(work, { recursive: true, force: true });
-      });
-      const music = join(work, 'music');
-      mkdirSync(music, { recursive: true });
-      await writeBenchLibrary(music, size);
-      started.host = await startHost(music, join(work, 'data'));
-      await started.host.printed(/^Indexed /m, 600_000);
-      return started.host;
-    })();
-    hosts.set(size, host);
-  }
-  return host;
-}
-
-/** Lets art loads and start-up's late work pass before a figure is taken. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1500)));
 }
 
 function scrollTop(page: Page): Promise<number> {

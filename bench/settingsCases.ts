@@ -1,16 +1,14 @@
 // The settings and developer paths of the built app in the system Chromium on a real host granted ahead: the
 // licence page with the longest texts, the licences screen reopened, a colour tap and the text-scale slider over
 // the 50,000-track library.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { writeBenchLibrary } from '../host/demo/index';
-import { startHost, type RunningHost } from '../e2e/playback/harness';
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { repoRoot } from '../e2e/support/paths';
 import type { BenchCase, BenchResult } from './BenchCase';
 import { recordFrames, startRecording, stopRecording } from './frameRecording';
+import { libraryHost, settle } from './libraryHost';
 
 const bigLibrary = 50_000;
 const smallLibrary = 200;
@@ -233,39 +231,6 @@ async function withPage<T>(size: number, use: (page: Page) => Promise<T>): Promi
     await browser.close();
   }
 }
-
-const hosts = new Map<number, Promise<RunningHost>>();
-
-/** A host on a bench library of `size` songs, written, indexed and started once per run; gone when the run ends. */
-function libraryHost(size: number): Promise<RunningHost> {
-  let host = hosts.get(size);
-  if (!host) {
-    host = (async () => {
-      const { build } = (await import(join(repoRoot, 'scripts', 'build.mjs'))) as { build: () => boolean };
-      if (!build()) throw new Error('The build failed');
-      const work = mkdtempSync(join(tmpdir(), `varnel-bench-settings-${size}-`));
-      const started: { host?: RunningHost } = {};
-      process.once('exit', () => {
-        started.host?.process.kill('SIGKILL');
-        rmSync(work, { recursive: true, force: true });
-      });
-      const music = join(work, 'music');
-      mkdirSync(music, { recursive: true });
-      await writeBenchLibrary(music, size);
-      started.host = await startHost(music, join(work, 'data'));
-      await started.host.printed(/^Indexed /m, 600_000);
-      return started.host;
-    })();
-    hosts.set(size, host);
-  }
-  return host;
-}
-
-/** Lets art loads and late work pass before a figure is taken. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1500)));
-}
-
 
 /**
  * Runs in the page while `startRecording` records: resolves once the tracks tab went and came back, with the
