@@ -9,7 +9,8 @@ import { ContentType, SongQueue } from '../../library';
 import { installLibrarySongs } from '../../library/content/librarySongs';
 import { album } from '../../library/testing/fixtures';
 import { ContentSection, type ContentSectionProps } from './ContentSection';
-import { TileServicesScope, type TileServices } from './tiles/TileServices';
+import { TileServicesScope } from './tiles/TileServices';
+import { inertTileServices } from './tiles/testing/inertTileServices';
 
 let uninstall: () => void;
 beforeEach(() => {
@@ -19,15 +20,7 @@ afterEach(() => uninstall());
 
 const english = localizationsForLocale(parseLanguageTag('en')!);
 const albums = [1, 2, 3, 4, 5, 6].map((id) => album({ id, album: `Album ${id}` }));
-const services: TileServices = {
-  subscribe: () => () => undefined,
-  isCurrent: () => false,
-  isFavorite: () => false,
-  tapSong: () => undefined,
-  openContent: () => undefined,
-  inSelectionRoute: () => false,
-  songIndex: () => undefined,
-};
+const services = inertTileServices();
 
 function section(props: Partial<ContentSectionProps> = {}) {
   return (

@@ -15,24 +15,17 @@ import { album, artist as makeArtist, song } from '../../../library/testing/fixt
 import { testLibrary } from '../../../library/testing/testLibrary';
 import { installTestFrameClock, type TestFrameClock } from '../../../toolkit';
 import { MediaQuery, defaultMediaQueryData } from '../../../toolkit/widgets';
-import { TileServicesScope, type TileServices } from '../tiles/TileServices';
+import { TileServicesScope } from '../tiles/TileServices';
 import { ArtistScreen } from './ArtistScreen';
 import type { ArtistLibrary } from './ArtistScreenState';
+import { inertTileServices } from '../tiles/testing/inertTileServices';
 
 // The selection's slot is the app library's; its bars go to a sink of no consequence.
 installAppLibrary(testLibrary().services);
 SystemUiStyleController.instance = new SystemUiStyleController({ apply: () => {} });
 
 const artist = makeArtist({ id: 3, artist: 'Nova Reed' });
-const tiles: TileServices = {
-  subscribe: () => () => undefined,
-  isCurrent: () => false,
-  isFavorite: () => false,
-  tapSong: () => undefined,
-  openContent: () => undefined,
-  inSelectionRoute: () => false,
-  songIndex: () => undefined,
-};
+const tiles = inertTileServices();
 
 let clock: TestFrameClock;
 let restoreClock: () => void;

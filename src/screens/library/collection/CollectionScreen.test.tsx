@@ -10,19 +10,12 @@ import { testLibrary, type TestLibrary } from '../../../library/testing/testLibr
 import { ArtServicesScope } from '../../../kit';
 import { fakeArtServices } from '../../../kit/art/artTestKit';
 import { installTestFrameClock } from '../../../toolkit';
-import { TileServicesScope, type TileServices } from '../tiles/TileServices';
+import { TileServicesScope } from '../tiles/TileServices';
 import { CollectionScreen } from './CollectionScreen';
+import { inertTileServices } from '../tiles/testing/inertTileServices';
 
 /** The tiles ask the test's library, never the app's. */
-const tileServices: TileServices = {
-  subscribe: () => () => undefined,
-  isCurrent: () => false,
-  isFavorite: () => false,
-  tapSong: () => undefined,
-  openContent: () => undefined,
-  inSelectionRoute: () => false,
-  songIndex: () => undefined,
-};
+const tileServices = inertTileServices();
 
 let t: TestLibrary;
 let restoreClock: () => void;

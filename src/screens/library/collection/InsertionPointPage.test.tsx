@@ -8,10 +8,11 @@ import { ContentType } from '../../../library';
 import { seedLibrary } from '../../../library/testing/seedLibrary';
 import { testLibrary, type TestLibrary } from '../../../library/testing/testLibrary';
 import { installTestFrameClock } from '../../../toolkit';
-import { TileServicesScope, type TileServices } from '../tiles/TileServices';
+import { TileServicesScope } from '../tiles/TileServices';
 import { CollectionScreenState } from './CollectionScreenState';
 import { InsertionPointPage } from './InsertionPointPage';
 import { libraryOfRepository } from './useCollectionScreenState';
+import { inertTileServices } from '../tiles/testing/inertTileServices';
 
 // jsdom lays nothing out: the list gets a 640 px viewport.
 let undo: (() => void) | undefined;
@@ -22,15 +23,7 @@ beforeAll(() => {
 });
 afterAll(() => undo?.());
 
-const tileServices: TileServices = {
-  subscribe: () => () => undefined,
-  isCurrent: () => false,
-  isFavorite: () => false,
-  tapSong: () => undefined,
-  openContent: () => undefined,
-  inSelectionRoute: () => false,
-  songIndex: () => undefined,
-};
+const tileServices = inertTileServices();
 
 let t: TestLibrary;
 let restoreClock: () => void;

@@ -13,21 +13,14 @@ import { installLibrarySongs } from '../../../library/content/librarySongs';
 import { album, song } from '../../../library/testing/fixtures';
 import type { Clipboard } from '../../../platform/clipboard';
 import { MemoryPreferenceStore } from '../../../platform/preferences';
-import { TileServicesScope, type TileServices } from '../tiles/TileServices';
+import { TileServicesScope } from '../tiles/TileServices';
 import { SearchHistory } from './SearchHistory';
 import { SearchScreen } from './SearchScreen';
+import { inertTileServices } from '../tiles/testing/inertTileServices';
 
 const english = localizationsForLocale(parseLanguageTag('en')!);
 const clipboard = { readText: () => Promise.resolve(null), writeText: () => Promise.resolve(), pasteableStatus: () => Promise.resolve('notPasteable') } as unknown as Clipboard;
-const services: TileServices = {
-  subscribe: () => () => undefined,
-  isCurrent: () => false,
-  isFavorite: () => false,
-  tapSong: () => undefined,
-  openContent: () => undefined,
-  inSelectionRoute: () => false,
-  songIndex: () => undefined,
-};
+const services = inertTileServices();
 
 let uninstall: () => void;
 beforeEach(() => {

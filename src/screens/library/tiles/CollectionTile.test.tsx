@@ -14,6 +14,7 @@ import { installTestFrameClock } from '../../../toolkit/testing/installTestFrame
 import { SelectionController } from '../selection/SelectionController';
 import { CollectionTile } from './CollectionTile';
 import { TileServicesScope, type TileServices } from './TileServices';
+import { inertTileServices } from './testing/inertTileServices';
 
 const english = localizationsForLocale(parseLanguageTag('en')!);
 const record = album({ id: 5, album: 'Night Drive', artist: 'Ann', lastYear: 2001 });
@@ -33,15 +34,11 @@ afterEach(() => {
 
 function services(inSelectionRoute: boolean) {
   const calls: string[] = [];
-  const value: TileServices = {
-    subscribe: () => () => undefined,
-    isCurrent: () => false,
+  const value = inertTileServices({
     isFavorite: () => true,
-    tapSong: () => undefined,
     openContent: (content) => calls.push(`open ${content.type.name} ${content.id}`),
     inSelectionRoute: () => inSelectionRoute,
-    songIndex: () => undefined,
-  };
+  });
   return { value, calls };
 }
 

@@ -18,6 +18,7 @@ import { collectionArtIcon } from './CollectionTile';
 import { ContentTile, type ContentTileProps } from './ContentTile';
 import { TileServicesScope, type TileServices } from './TileServices';
 import { trackNumberOf } from './TrackNumber';
+import { inertTileServices } from './testing/inertTileServices';
 
 const english = localizationsForLocale(parseLanguageTag('en')!);
 const tracks = [song({ id: 1, title: 'One', track: '7' }), song({ id: 2, title: 'Two' })];
@@ -37,19 +38,14 @@ afterEach(() => {
 
 function fakeServices(overrides: Partial<TileServices> = {}) {
   const calls: string[] = [];
-  const services: TileServices = {
-    subscribe: () => () => undefined,
-    isCurrent: () => false,
-    isFavorite: () => false,
+  const services = inertTileServices({
     tapSong: (tap) => {
       tap.onTap?.();
       calls.push(`play ${tap.song.title}`);
     },
     openContent: (content) => calls.push(`open ${content.type.name} ${content.id}`),
-    inSelectionRoute: () => false,
-    songIndex: () => undefined,
     ...overrides,
-  };
+  });
   return { services, calls };
 }
 

@@ -10,10 +10,11 @@ import { QueueType } from '../../../playback';
 import { settle, testQueue, type TestQueue } from '../../../playback/testing/testQueue';
 import { AnimationController, installTestFrameClock, standaloneTickerProvider, ValueNotifier, type TestFrameClock } from '../../../toolkit';
 import { SelectionController, SelectionEntry } from '../../library/selection';
-import { TileServicesScope, type TileServices } from '../../library/tiles';
+import { TileServicesScope } from '../../library/tiles';
 import type { QueueViewHandle } from '../queueViewSlot';
 import { QueueView } from './QueueView';
 import { SongScroller } from './SongScroller';
+import { inertTileServices } from '../../library/tiles/testing/inertTileServices';
 
 // jsdom lays nothing out: the list's scroll element is an 800 px viewport.
 const restoreLayout: (() => void)[] = [];
@@ -47,15 +48,9 @@ function newController() {
 
 function tileServices() {
   const taps: string[] = [];
-  const services: TileServices = {
-    subscribe: () => () => undefined,
-    isCurrent: () => false,
-    isFavorite: () => false,
+  const services = inertTileServices({
     tapSong: (tap) => taps.push(`${tap.clickBehavior} ${tap.song.title}`),
-    openContent: () => undefined,
-    inSelectionRoute: () => false,
-    songIndex: () => undefined,
-  };
+  });
   return { services, taps };
 }
 
