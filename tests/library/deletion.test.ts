@@ -1,11 +1,11 @@
 import { existsSync, readdirSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
 import { ContentType, IoOperationException, type Song } from '../../src/library';
 import { libraryLocation, trashFolder } from '../../host/store/libraryLocation.js';
-import { HostProcess } from './support/HostProcess';
+import type { HostProcess } from './support/HostProcess';
 import { hostList } from './support/hostList';
-import { libraryFolders } from './support/libraryFixture';
-import { libraryOnHost, type LibraryOnHost } from './support/libraryOnHost';
+import type { LibraryOnHost } from './support/libraryOnHost';
+import { withLibraryOnHost } from './support/withLibraryOnHost';
 
 async function hostSongIds(host: HostProcess): Promise<unknown[]> {
   return (await hostList(host, 'retrieveSongs')).map((song) => song.get('id'));
@@ -14,8 +14,7 @@ async function hostSongIds(host: HostProcess): Promise<unknown[]> {
 const ids = (app: LibraryOnHost) => app.repository.getContent(ContentType.song).map((song) => song.id);
 
 describe('at level 33 the host asks first', () => {
-  let folders: Awaited<ReturnType<typeof libraryFolders>>;
-  let host: HostProcess;
+  const hosted = withLibraryOnHost({ sdk: 33 });
   let app: LibraryOnHost;
   let song: Song;
   let copy: Song;
@@ -23,11 +22,7 @@ describe('at level 33 the host asks first', () => {
   const fileAtConsent: boolean[] = [];
 
   beforeAll(async () => {
-    folders = await libraryFolders();
-    host = await HostProcess.start({ music: folders.music, data: folders.data, sdk: 33, grant: true });
-    app = libraryOnHost(host);
-    await app.start();
-    await app.repository.init();
+    app = await hosted.loaded();
     song = app.repository.getContent(ContentType.song)[1]!;
     await app.repository.createPlaylist('Twice');
     const twice = app.repository.getContent(ContentType.playlist)[0]!;
@@ -35,12 +30,6 @@ describe('at level 33 the host asks first', () => {
     copy = app.repository.getContent(ContentType.playlist)[0]!.songs()[1]!;
     expect(copy.id).not.toBe(song.id);
     app.onConsent = () => fileAtConsent.push(existsSync(song.filesystemPath!));
-  });
-
-  afterAll(async () => {
-    app?.end();
-    await host?.stop();
-    folders?.remove();
   });
 
   test('declined: one request for the song and its copy, nothing changes', async () => {
@@ -51,7 +40,7 @@ describe('at level 33 the host asks first', () => {
     expect(fileAtConsent).toEqual([true]);
     expect(existsSync(song.filesystemPath!)).toBe(true);
     expect(ids(app)).toEqual(before);
-    expect(await hostSongIds(host)).toContain(song.id);
+    expect(await hostSongIds(hosted.host)).toContain(song.id);
     expect(app.prompts.shown).toEqual([]);
   });
 
@@ -64,11 +53,11 @@ describe('at level 33 the host asks first', () => {
     expect(app.consents).toMatchObject([{ kind: 'delete', count: 1, itemIds: [song.id] }]);
     expect(fileAtConsent).toEqual([true]);
     expect(existsSync(path)).toBe(false);
-    const trash = trashFolder(libraryLocation(folders.data, realpathSync(folders.music)).dir);
+    const trash = trashFolder(libraryLocation(hosted.folders.data, realpathSync(hosted.folders.music)).dir);
     expect(readdirSync(trash).some((name) => name.endsWith(path.replace(/^.*\//, '')))).toBe(true);
-    expect(await hostSongIds(host)).not.toContain(song.id);
+    expect(await hostSongIds(hosted.host)).not.toContain(song.id);
     expect(ids(app)).not.toContain(song.id);
-    const [twice] = await hostList(host, 'retrievePlaylists');
+    const [twice] = await hostList(hosted.host, 'retrievePlaylists');
     expect(twice!.get('songIds')).toEqual([]);
     expect(app.repository.getContent(ContentType.playlist)[0]!.songIds).toEqual([]);
     expect(app.crash.reports).toEqual([]);
@@ -78,7 +67,7 @@ describe('at level 33 the host asks first', () => {
     app.playback.take();
     await app.repository.deleteSongs(app.repository.getContent(ContentType.song));
     expect(app.consents.at(-1)).toMatchObject({ kind: 'delete', count: 5 });
-    expect(await hostSongIds(host)).toEqual([]);
+    expect(await hostSongIds(hosted.host)).toEqual([]);
     expect(app.repository.isDisposed).toBe(true);
     expect(app.repository.state).toBeUndefined();
     expect(app.playback.take()).toEqual(expect.arrayContaining(['disposeQueue', 'disposeCurrentSong', 'disposePlayer', 'disposePlayerColor']));
@@ -86,27 +75,16 @@ describe('at level 33 the host asks first', () => {
 });
 
 describe('at level 29', () => {
-  let folders: Awaited<ReturnType<typeof libraryFolders>>;
-  let host: HostProcess;
+  const hosted = withLibraryOnHost({ sdk: 29 });
   let app: LibraryOnHost;
 
   beforeAll(async () => {
-    folders = await libraryFolders();
-    host = await HostProcess.start({ music: folders.music, data: folders.data, sdk: 29, grant: true });
-    app = libraryOnHost(host);
-    await app.start();
-    await app.repository.init();
-  });
-
-  afterAll(async () => {
-    app?.end();
-    await host?.stop();
-    folders?.remove();
+    app = await hosted.loaded();
   });
 
   test('an "IO_ERROR" shows the deletion toast, reports "in deleteSongs" and brings the song back', async () => {
     // A file where the trash folder belongs: the move fails on the host.
-    writeFileSync(trashFolder(libraryLocation(folders.data, realpathSync(folders.music)).dir), 'in the way');
+    writeFileSync(trashFolder(libraryLocation(hosted.folders.data, realpathSync(hosted.folders.music)).dir), 'in the way');
     const before = ids(app);
     const song = app.repository.getContent(ContentType.song)[0]!;
     await app.repository.deleteSongs([song]);
@@ -117,11 +95,11 @@ describe('at level 29', () => {
     expect(app.prompts.shown).toEqual(['toast deletionError']);
     expect(existsSync(song.filesystemPath!)).toBe(true);
     expect(ids(app)).toEqual(before);
-    expect(await hostSongIds(host)).toContain(song.id);
+    expect(await hostSongIds(hosted.host)).toContain(song.id);
   });
 
   test('with the trash in place the song goes without a consent request', async () => {
-    rmSync(trashFolder(libraryLocation(folders.data, realpathSync(folders.music)).dir));
+    rmSync(trashFolder(libraryLocation(hosted.folders.data, realpathSync(hosted.folders.music)).dir));
     app.crash.reports.length = 0;
     app.prompts.take();
     const song = app.repository.getContent(ContentType.song)[0]!;
@@ -129,7 +107,7 @@ describe('at level 29', () => {
     expect(app.consents).toEqual([]);
     expect(existsSync(song.filesystemPath!)).toBe(false);
     expect(ids(app)).not.toContain(song.id);
-    expect(await hostSongIds(host)).not.toContain(song.id);
+    expect(await hostSongIds(hosted.host)).not.toContain(song.id);
     expect(app.crash.reports).toEqual([]);
     expect(app.prompts.shown).toEqual([]);
   });

@@ -1,38 +1,17 @@
-import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { MethodChannel } from '../../src/platform/channel';
 import { ContentType, SelectedContentLists } from '../../src/library';
 import { settle } from '../../src/library/testing/channelPair';
-import { HostProcess } from './support/HostProcess';
 import { hostList } from './support/hostList';
-import { libraryFolders } from './support/libraryFixture';
-import { hostMessenger, libraryOnHost, type LibraryOnHost } from './support/libraryOnHost';
+import { hostMessenger } from './support/libraryOnHost';
+import { withLibraryOnHost } from './support/withLibraryOnHost';
 
-let folders: Awaited<ReturnType<typeof libraryFolders>>;
-let host: HostProcess;
-const apps: LibraryOnHost[] = [];
-
-beforeAll(async () => {
-  folders = await libraryFolders();
-  // Favourite changes ask the page, as deletions do.
-  host = await HostProcess.start({ music: folders.music, data: folders.data, sdk: 33, grant: true, flags: ['--favorite-consent', 'ask'] });
-});
-
-afterAll(async () => {
-  for (const app of apps) app.end();
-  await host?.stop();
-  folders?.remove();
-});
-
-async function loaded(app: LibraryOnHost): Promise<LibraryOnHost> {
-  apps.push(app);
-  await app.start();
-  await app.repository.init();
-  return app;
-}
+// Favourite changes ask the page, as deletions do.
+const hosted = withLibraryOnHost({ sdk: 33, flags: ['--favorite-consent', 'ask'] });
 
 /** Sets a song's flag from another page, which allows its own consent request. */
 async function setHostFlag(id: number, value: boolean): Promise<void> {
-  const messenger = hostMessenger(host);
+  const messenger = hostMessenger(hosted.host);
   new MethodChannel('system_consent', messenger).setMethodCallHandler(() => true);
   try {
     const args = new Map<string, unknown>([['songIds', [id]], ['value', value]]);
@@ -43,12 +22,12 @@ async function setHostFlag(id: number, value: boolean): Promise<void> {
 }
 
 async function hostFlag(id: number): Promise<unknown> {
-  return (await hostList(host, 'retrieveSongs')).find((song) => song.get('id') === id)?.get('isFavoriteInMediaStore');
+  return (await hostList(hosted.host, 'retrieveSongs')).find((song) => song.get('id') === id)?.get('isFavoriteInMediaStore');
 }
 
 describe('file mode', () => {
   test('an album favourite writes [id] to favorites_album.json, and a new controller reads it', async () => {
-    const app = await loaded(libraryOnHost(host));
+    const app = await hosted.loaded();
     const album = app.repository.getContent(ContentType.album)[1]!;
     await app.favorites.setFavorite(new SelectedContentLists({ albums: [album] }), true);
     expect(app.favorites.isFavorite(album)).toBe(true);
@@ -56,16 +35,16 @@ describe('file mode', () => {
     await vi.waitFor(async () => expect(await file.readAsString()).toBe(`[${album.id}]`));
     app.end();
 
-    const next = await loaded(libraryOnHost(host, { store: app.store, documents: app.documents }));
+    const next = await hosted.loaded({ store: app.store, documents: app.documents });
     expect(next.favorites.isFavorite(next.repository.getContentById(ContentType.album, album.id)!)).toBe(true);
     expect([...next.favorites.idsOf(ContentType.album)]).toEqual([album.id]);
     expect(next.crash.reports).toEqual([]);
   });
 
   test('a repeated copy in a playlist stores its source id, and every copy of the track is a favourite', async () => {
-    const app = libraryOnHost(host);
+    const app = hosted.app();
     await app.store.setBool('use_media_store_for_favorite_songs', false);
-    await loaded(app);
+    await app.load();
     const [song] = app.repository.getContent(ContentType.song);
     await app.repository.createPlaylist('Twice');
     const twice = app.repository.getContent(ContentType.playlist).find((playlist) => playlist.name === 'Twice')!;
@@ -84,7 +63,7 @@ describe('file mode', () => {
 
 describe('media-store mode', () => {
   test('a favourite sets the flag on the host after consent and its update notice causes one sync; removing it clears the flag', async () => {
-    const app = await loaded(libraryOnHost(host));
+    const app = await hosted.loaded();
     expect(app.favorites.usesMediaStore(ContentType.song)).toBe(true);
     const song = app.repository.getContent(ContentType.song)[2]!;
     const sync = vi.spyOn(app.favorites, 'syncFromMediaStore');
@@ -110,7 +89,7 @@ describe('media-store mode', () => {
   });
 
   test('a declined consent leaves the heart off and the host unchanged', async () => {
-    const app = await loaded(libraryOnHost(host));
+    const app = await hosted.loaded();
     const song = app.repository.getContent(ContentType.song)[3]!;
     app.consentAnswer = false;
     let changes = 0;
@@ -132,10 +111,10 @@ describe('switching to media-store mode with favourites on both sides', () => {
     [false, 'changes no id when the host was not allowed to write', 1, 5],
   ])('the proposed choice, consent %s: %s', async (allowed, _what, fileIndex, mediaStoreIndex) => {
     // Earlier tests may have left flags on the host.
-    for (const song of await hostList(host, 'retrieveSongs')) if (song.get('isFavoriteInMediaStore') === true) await setHostFlag(song.get('id') as number, false);
-    const app = libraryOnHost(host);
+    for (const song of await hostList(hosted.host, 'retrieveSongs')) if (song.get('isFavoriteInMediaStore') === true) await setHostFlag(song.get('id') as number, false);
+    const app = hosted.app();
     await app.store.setBool('use_media_store_for_favorite_songs', false);
-    await loaded(app);
+    await app.load();
     const songs = app.repository.getContent(ContentType.song);
     const [fileOnly, mediaStoreOnly] = [songs[fileIndex]!, songs[mediaStoreIndex]!];
     await app.favorites.setFavorite(new SelectedContentLists({ songs: [fileOnly] }), true);

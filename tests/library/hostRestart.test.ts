@@ -1,27 +1,14 @@
-import { afterAll, beforeAll, expect, test, vi } from 'vitest';
+import { expect, test, vi } from 'vitest';
 import type { ReconnectingMessenger } from '../../src/platform/channel';
 import { MethodChannel } from '../../src/platform/channel';
 import { ContentType, refreshLibrary, type NativeChannelException } from '../../src/library';
 import { settle } from '../../src/library/testing/channelPair';
-import { HostProcess } from './support/HostProcess';
 import { hostList } from './support/hostList';
-import { libraryFolders } from './support/libraryFixture';
-import { hostMessenger, libraryOnHost, type LibraryOnHost } from './support/libraryOnHost';
+import { hostMessenger, type LibraryOnHost } from './support/libraryOnHost';
+import { withLibraryOnHost } from './support/withLibraryOnHost';
 
-let folders: Awaited<ReturnType<typeof libraryFolders>>;
-let host: HostProcess;
+const hosted = withLibraryOnHost({ sdk: 33 });
 let app: LibraryOnHost;
-
-beforeAll(async () => {
-  folders = await libraryFolders();
-  host = await HostProcess.start({ music: folders.music, data: folders.data, sdk: 33, grant: true });
-});
-
-afterAll(async () => {
-  app?.end();
-  await host?.stop();
-  folders?.remove();
-});
 
 function reaching(messenger: ReconnectingMessenger, wanted: ReconnectingMessenger['state']): Promise<void> {
   if (messenger.state === wanted) return Promise.resolve();
@@ -37,14 +24,12 @@ function reaching(messenger: ReconnectingMessenger, wanted: ReconnectingMessenge
 const listedIds = (app: LibraryOnHost) => ContentType.values.map((type) => app.repository.getContent(type).map((record) => record.id));
 
 test('with the host stopped a refetch reports each kind and keeps the lists; after a restart the observer is back and fetches work', async () => {
-  app = libraryOnHost(host);
-  await app.start();
-  await app.repository.init();
+  app = await hosted.loaded();
   // Level 33 with the default setting: song favourites follow the media store, watched by an observer.
   expect(app.favorites.usesMediaStore(ContentType.song)).toBe(true);
   const before = listedIds(app);
   const closed = reaching(app.messenger, 'closed');
-  await host.stop();
+  await hosted.host.stop();
   await closed;
 
   await app.repository.refetchAll();
@@ -66,12 +51,12 @@ test('with the host stopped a refetch reports each kind and keeps the lists; aft
       resolve();
     });
   });
-  host = await host.restart();
+  await hosted.restartHost();
   await reconnected;
   await reaching(app.messenger, 'open');
 
   // Another page stars a song; the host tells every observer of songs, ours only if it registered again.
-  const other = hostMessenger(host);
+  const other = hostMessenger(hosted.host);
   const starred = app.repository.getContent(ContentType.song)[2]!;
   try {
     expect(await new MethodChannel('varnel_plugin', other).invokeMethod('setSongsFavorite', new Map<string, unknown>([['songIds', [starred.id]], ['value', true]]))).toBe(true);
@@ -92,10 +77,10 @@ test('with the host stopped a refetch reports each kind and keeps the lists; aft
 
 test('a start-up whose fetches fail with the host down comes up through Refresh once the host is back', async () => {
   app?.end();
-  app = libraryOnHost(host);
+  app = hosted.app();
   await app.start();
   const closed = reaching(app.messenger, 'closed');
-  await host.stop();
+  await hosted.host.stop();
   await closed;
 
   await app.repository.init();
@@ -109,12 +94,12 @@ test('a start-up whose fetches fail with the host down comes up through Refresh 
       resolve();
     });
   });
-  host = await host.restart();
+  await hosted.restartHost();
   await reconnected;
   await reaching(app.messenger, 'open');
   let busy = false;
   await refreshLibrary({ get busy() { return busy; }, setBusy: (value) => (busy = value), isShown: () => true }, app.library);
-  const onHost = await Promise.all(['retrieveSongs', 'retrieveAlbums', 'retrievePlaylists', 'retrieveArtists'].map((method) => hostList(host, method)));
+  const onHost = await Promise.all(['retrieveSongs', 'retrieveAlbums', 'retrievePlaylists', 'retrieveArtists'].map((method) => hostList(hosted.host, method)));
   expect(ContentType.values.map((type) => app.repository.getContent(type).length)).toEqual(onHost.map((list) => list.length));
   expect(app.repository.noSongs).toBe(false);
   expect(app.playback.take()).toEqual(['initQueue', 'initCurrentSong', 'initPlayer', 'initPlayerColor']);

@@ -1,12 +1,12 @@
 import { realpathSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
 import { ContentType, type Song } from '../../src/library';
 import { settle } from '../../src/library/testing/channelPair';
 import { durationToleranceSeconds } from '../../host/demo/fixtures.js';
-import { HostProcess } from './support/HostProcess';
-import { libraryFolders, titleOf, tracksOldestFirst } from './support/libraryFixture';
-import { libraryOnHost, type LibraryOnHost } from './support/libraryOnHost';
+import { titleOf, tracksOldestFirst } from './support/libraryFixture';
+import type { LibraryOnHost } from './support/libraryOnHost';
+import { withLibraryOnHost } from './support/withLibraryOnHost';
 
 const firstModified = Date.UTC(2024, 0, 1) / 1000;
 
@@ -25,17 +25,11 @@ function countChanges(app: LibraryOnHost): number[] {
 }
 
 describe('a granted library', () => {
-  let folders: Awaited<ReturnType<typeof libraryFolders>>;
-  let host: HostProcess;
-  let app: LibraryOnHost | undefined;
+  const hosted = withLibraryOnHost({ sdk: 33 });
 
   beforeAll(async () => {
-    folders = await libraryFolders();
-    host = await HostProcess.start({ music: folders.music, data: folders.data, sdk: 33, grant: true });
     // The playlist is made the way the app makes one: a first library creates it and adds a track twice.
-    const maker = libraryOnHost(host);
-    await maker.start();
-    await maker.repository.init();
+    const maker = await hosted.loaded();
     const songs = maker.repository.getContent(ContentType.song);
     await maker.repository.createPlaylist('Mix');
     const mix = maker.repository.getContent(ContentType.playlist).find((playlist) => playlist.name === 'Mix')!;
@@ -43,22 +37,15 @@ describe('a granted library', () => {
     maker.end();
   });
 
-  afterAll(async () => {
-    app?.end();
-    await host?.stop();
-    folders?.remove();
-  });
-
   test('init lists all four kinds with every field typed, in the default orders; one change before the fetch, one after', async () => {
-    app = libraryOnHost(host);
+    const app = hosted.app();
     const changes = countChanges(app);
-    await app.start();
-    await app.repository.init();
+    await app.load();
     await settle();
     expect(changes).toEqual([0, tracksOldestFirst.length]);
     expect(app.crash.reports).toEqual([]);
 
-    const music = realpathSync(folders.music);
+    const music = realpathSync(hosted.folders.music);
     const songs = app.repository.getContent(ContentType.song);
     // Newest modified first.
     const newestFirst = [...tracksOldestFirst].reverse();
@@ -125,23 +112,10 @@ describe.each([
   [29, 'storage'],
   [33, 'audio'],
 ] as const)('a library without permission at level %i', (sdk, permission) => {
-  let folders: Awaited<ReturnType<typeof libraryFolders>>;
-  let host: HostProcess;
-  let app: LibraryOnHost | undefined;
-
-  beforeAll(async () => {
-    folders = await libraryFolders();
-    host = await HostProcess.start({ music: folders.music, data: folders.data, sdk, grant: false });
-  });
-
-  afterAll(async () => {
-    app?.end();
-    await host?.stop();
-    folders?.remove();
-  });
+  const hosted = withLibraryOnHost({ sdk, grant: false });
 
   test('init gives one change and four empty lists; requestPermission then fills them', async () => {
-    app = libraryOnHost(host);
+    const app = hosted.app();
     const changes = countChanges(app);
     await app.start();
     expect(app.library.permissions.mediaPermission).toBe(permission);

@@ -1,26 +1,14 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { beforeAll, expect, test } from 'vitest';
 import { ContentType, type Playlist, type Song } from '../../src/library';
-import { HostProcess } from './support/HostProcess';
 import { hostList } from './support/hostList';
-import { libraryFolders } from './support/libraryFixture';
-import { libraryOnHost, type LibraryOnHost } from './support/libraryOnHost';
+import type { LibraryOnHost } from './support/libraryOnHost';
+import { withLibraryOnHost } from './support/withLibraryOnHost';
 
-let folders: Awaited<ReturnType<typeof libraryFolders>>;
-let host: HostProcess;
+const hosted = withLibraryOnHost({ sdk: 33 });
 let app: LibraryOnHost;
 
 beforeAll(async () => {
-  folders = await libraryFolders();
-  host = await HostProcess.start({ music: folders.music, data: folders.data, sdk: 33, grant: true });
-  app = libraryOnHost(host);
-  await app.start();
-  await app.repository.init();
-});
-
-afterAll(async () => {
-  app?.end();
-  await host?.stop();
-  folders?.remove();
+  app = await hosted.loaded();
 });
 
 type PlaylistRow = { id: unknown; name: unknown; songIds: unknown; filesystemPath: unknown; dateAdded: unknown; dateModified: unknown };
@@ -29,10 +17,10 @@ const byId = (a: PlaylistRow, b: PlaylistRow) => (a.id as number) - (b.id as num
 
 /** The repository's playlists match the host's field for field, and no playlist lists a song the host lacks. */
 async function expectRepositoryEqualsHost(): Promise<PlaylistRow[]> {
-  const onHost = (await hostList(host, 'retrievePlaylists')).map((map) => Object.fromEntries(map) as PlaylistRow).sort(byId);
+  const onHost = (await hostList(hosted.host, 'retrievePlaylists')).map((map) => Object.fromEntries(map) as PlaylistRow).sort(byId);
   const inRepository = app.repository.getContent(ContentType.playlist).map(({ id, name, songIds, filesystemPath, dateAdded, dateModified }) => ({ id, name, songIds, filesystemPath, dateAdded, dateModified })).sort(byId);
   expect(inRepository).toEqual(onHost);
-  const songIds = new Set((await hostList(host, 'retrieveSongs')).map((song) => song.get('id')));
+  const songIds = new Set((await hostList(hosted.host, 'retrieveSongs')).map((song) => song.get('id')));
   for (const playlist of onHost) for (const id of playlist.songIds as number[]) expect(songIds.has(id), `playlist ${String(playlist.name)} lists ${id}`).toBe(true);
   return onHost;
 }

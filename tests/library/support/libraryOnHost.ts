@@ -102,6 +102,11 @@ export function libraryOnHost(host: { url: string; origin: string }, options: Li
     mediaStoreFavorites: new PrefNotifier(Prefs.useMediaStoreForFavoriteSongs),
   };
   const library = new Library(services);
+  /** Device level and permission read, as start-up does before the library's init. */
+  const start = async () => {
+    await library.deviceInfo.init();
+    await library.permissions.init();
+  };
   return Object.assign(handle, {
     library,
     repository: library.repository,
@@ -116,10 +121,11 @@ export function libraryOnHost(host: { url: string; origin: string }, options: Li
     log,
     callbackErrors,
     consents,
-    /** Device level and permission read, as start-up does before the library's init. */
-    async start() {
-      await library.deviceInfo.init();
-      await library.permissions.init();
+    start,
+    /** Start-up as far as a read repository. */
+    async load() {
+      await start();
+      await library.repository.init();
     },
     end() {
       library.detach();
