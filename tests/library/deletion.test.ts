@@ -13,6 +13,9 @@ async function hostSongIds(host: HostProcess): Promise<unknown[]> {
 
 const ids = (app: LibraryOnHost) => app.repository.getContent(ContentType.song).map((song) => song.id);
 
+/** Where the host moves deleted files to. */
+const trashOf = (folders: { music: string; data: string }) => trashFolder(libraryLocation(folders.data, realpathSync(folders.music)).dir);
+
 describe('at level 33 the host asks first', () => {
   const hosted = withLibraryOnHost({ sdk: 33 });
   let app: LibraryOnHost;
@@ -53,8 +56,7 @@ describe('at level 33 the host asks first', () => {
     expect(app.consents).toMatchObject([{ kind: 'delete', count: 1, itemIds: [song.id] }]);
     expect(fileAtConsent).toEqual([true]);
     expect(existsSync(path)).toBe(false);
-    const trash = trashFolder(libraryLocation(hosted.folders.data, realpathSync(hosted.folders.music)).dir);
-    expect(readdirSync(trash).some((name) => name.endsWith(path.replace(/^.*\//, '')))).toBe(true);
+    expect(readdirSync(trashOf(hosted.folders)).some((name) => name.endsWith(path.replace(/^.*\//, '')))).toBe(true);
     expect(await hostSongIds(hosted.host)).not.toContain(song.id);
     expect(ids(app)).not.toContain(song.id);
     const [twice] = await hostList(hosted.host, 'retrievePlaylists');
@@ -84,7 +86,7 @@ describe('at level 29', () => {
 
   test('an "IO_ERROR" shows the deletion toast, reports "in deleteSongs" and brings the song back', async () => {
     // A file where the trash folder belongs: the move fails on the host.
-    writeFileSync(trashFolder(libraryLocation(hosted.folders.data, realpathSync(hosted.folders.music)).dir), 'in the way');
+    writeFileSync(trashOf(hosted.folders), 'in the way');
     const before = ids(app);
     const song = app.repository.getContent(ContentType.song)[0]!;
     await app.repository.deleteSongs([song]);
@@ -99,7 +101,7 @@ describe('at level 29', () => {
   });
 
   test('with the trash in place the song goes without a consent request', async () => {
-    rmSync(trashFolder(libraryLocation(hosted.folders.data, realpathSync(hosted.folders.music)).dir));
+    rmSync(trashOf(hosted.folders));
     app.crash.reports.length = 0;
     app.prompts.take();
     const song = app.repository.getContent(ContentType.song)[0]!;

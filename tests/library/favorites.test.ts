@@ -1,9 +1,8 @@
 import { describe, expect, test, vi } from 'vitest';
-import { MethodChannel } from '../../src/platform/channel';
 import { ContentType, SelectedContentLists } from '../../src/library';
 import { settle } from '../../src/library/testing/channelPair';
+import { hostCall } from './support/hostCall';
 import { hostList } from './support/hostList';
-import { hostMessenger } from './support/libraryOnHost';
 import { withLibraryOnHost } from './support/withLibraryOnHost';
 
 // Favourite changes ask the page, as deletions do.
@@ -11,14 +10,7 @@ const hosted = withLibraryOnHost({ sdk: 33, flags: ['--favorite-consent', 'ask']
 
 /** Sets a song's flag from another page, which allows its own consent request. */
 async function setHostFlag(id: number, value: boolean): Promise<void> {
-  const messenger = hostMessenger(hosted.host);
-  new MethodChannel('system_consent', messenger).setMethodCallHandler(() => true);
-  try {
-    const args = new Map<string, unknown>([['songIds', [id]], ['value', value]]);
-    expect(await new MethodChannel('varnel_plugin', messenger).invokeMethod('setSongsFavorite', args)).toBe(true);
-  } finally {
-    messenger.dispose();
-  }
+  expect(await hostCall(hosted.host, 'setSongsFavorite', new Map<string, unknown>([['songIds', [id]], ['value', value]]))).toBe(true);
 }
 
 async function hostFlag(id: number): Promise<unknown> {

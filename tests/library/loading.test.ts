@@ -4,11 +4,9 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { ContentType, type Song } from '../../src/library';
 import { settle } from '../../src/library/testing/channelPair';
 import { durationToleranceSeconds } from '../../host/demo/fixtures.js';
-import { titleOf, tracksOldestFirst } from './support/libraryFixture';
+import { modifiedTimeOf, titleOf, tracksOldestFirst } from './support/libraryFixture';
 import type { LibraryOnHost } from './support/libraryOnHost';
 import { withLibraryOnHost } from './support/withLibraryOnHost';
-
-const firstModified = Date.UTC(2024, 0, 1) / 1000;
 
 function expectSafeIntegers(record: object, keys: readonly string[]): void {
   for (const key of keys) {
@@ -57,7 +55,7 @@ describe('a granted library', () => {
         artist: track.artist ?? '<unknown>',
         genre: track.genre,
         track: track.track,
-        dateModified: firstModified + (tracksOldestFirst.length - 1 - i) * 60,
+        dateModified: modifiedTimeOf(tracksOldestFirst.length - 1 - i),
         filesystemPath: join(music, track.relPath),
         isFavoriteInMediaStore: false,
       });

@@ -9,7 +9,10 @@ import { fixtureTracks, writeLibrary, type LibraryTrack } from '../../../host/de
  */
 export const tracksOldestFirst: readonly LibraryTrack[] = [...fixtureTracks];
 
-const firstModified = Date.UTC(2024, 0, 1) / 1000;
+/** The modification time, in seconds, of the track at `index` of `tracksOldestFirst`. */
+export function modifiedTimeOf(index: number): number {
+  return Date.UTC(2024, 0, 1) / 1000 + index * 60;
+}
 
 /** The title the host gives a track (the tag, else the file name). */
 export function titleOf(track: LibraryTrack): string {
@@ -21,9 +24,6 @@ export async function libraryFolders(): Promise<{ work: string; music: string; d
   const work = mkdtempSync(join(tmpdir(), 'varnel-library-'));
   const music = join(work, 'music');
   await writeLibrary(music, tracksOldestFirst);
-  tracksOldestFirst.forEach((track, i) => {
-    const time = firstModified + i * 60;
-    utimesSync(join(music, track.relPath), time, time);
-  });
+  tracksOldestFirst.forEach((track, i) => utimesSync(join(music, track.relPath), modifiedTimeOf(i), modifiedTimeOf(i)));
   return { work, music, data: join(work, 'data'), remove: () => rmSync(work, { recursive: true, force: true }) };
 }
