@@ -1,4 +1,4 @@
-import type { ObservableValue } from './ObservableValue';
+import type { PlayerObservables } from './PlayerObservables';
 
 export type LoopMode = 'off' | 'one' | 'all';
 
@@ -24,17 +24,7 @@ export interface PlaybackEvent {
  * with `PlayerPlaybackError` when the source cannot be played (or the address is not a song's), and with a
  * `PlatformError` of code "abort" when the fetch was aborted.
  */
-export interface AudioPlayer {
-  /** The wish to play, not whether sound comes out: it stays true while a source loads, stalls or has completed. */
-  readonly playing: ObservableValue<boolean>;
-  readonly loopMode: ObservableValue<LoopMode>;
-  readonly processingState: ObservableValue<ProcessingState>;
-  readonly position: ObservableValue<number>;
-  readonly playbackEvent: ObservableValue<PlaybackEvent>;
-  readonly bufferedPosition: ObservableValue<number>;
-  readonly speed: ObservableValue<number>;
-  readonly duration: ObservableValue<number | null>;
-
+export interface AudioPlayer extends PlayerObservables {
   /** Loads a source from a content address, paused at 0 unless playing is wished; resolves to its duration. */
   setAudioSource(uri: string): Promise<number | null>;
   /**
