@@ -1,14 +1,6 @@
 import { Observable } from 'rxjs';
 import { ContentType, Prefs, type Song } from '../../library';
-import {
-  PlayerInterruptedError,
-  PlayerPlaybackError,
-  type AudioPlayer,
-  type LoopMode,
-  type ObservableValue,
-  type PlaybackEvent,
-  type ProcessingState,
-} from '../../platform/audio';
+import { ForwardedPlayerValues, PlayerInterruptedError, PlayerPlaybackError, type AudioPlayer, type LoopMode } from '../../platform/audio';
 import { PlatformError } from '../../platform/channel';
 import { stackOf } from '../../platform/crash';
 import type { MediaServiceConfig } from '../../platform/media-service';
@@ -42,16 +34,8 @@ function currentServices(): PlayerServices {
  * The app's player: it holds the platform's audio player and adds the app's operations (the current song
  * loaded, next and previous in the queue, the loop mode, what is restored at start, the media service).
  */
-export class PlayerController {
+export class PlayerController extends ForwardedPlayerValues {
   readonly audio: AudioPlayer;
-  readonly playing: ObservableValue<boolean>;
-  readonly loopMode: ObservableValue<LoopMode>;
-  readonly processingState: ObservableValue<ProcessingState>;
-  readonly position: ObservableValue<number>;
-  readonly playbackEvent: ObservableValue<PlaybackEvent>;
-  readonly bufferedPosition: ObservableValue<number>;
-  readonly speed: ObservableValue<number>;
-  readonly duration: ObservableValue<number | null>;
   /** Whether the loop mode is one, as it changes. */
   readonly loopOneStream: Observable<boolean>;
   private readonly releases: (() => void)[] = [];
@@ -64,15 +48,8 @@ export class PlayerController {
 
   constructor(readonly services: PlayerServices) {
     const audio = services.createAudioPlayer();
+    super(audio);
     this.audio = audio;
-    this.playing = audio.playing;
-    this.loopMode = audio.loopMode;
-    this.processingState = audio.processingState;
-    this.position = audio.position;
-    this.playbackEvent = audio.playbackEvent;
-    this.bufferedPosition = audio.bufferedPosition;
-    this.speed = audio.speed;
-    this.duration = audio.duration;
     this.loopOneStream = new Observable<boolean>((subscriber) => audio.loopMode.subscribe((mode) => subscriber.next(mode === 'one')));
   }
 
