@@ -1,21 +1,10 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { Album, ContentType } from '../../library';
 import { PlayerController } from '../player/PlayerController';
-import { seedPlayerLibrary } from '../player/testing/seedPlayerLibrary';
-import { testPlayer, type TestPlayer, type TestPlayerOptions } from '../player/testing/testPlayer';
+import { playerPerTest } from '../player/testing/playerPerTest';
 import { QueueType } from '../queue/QueueType';
 
-let p: TestPlayer | undefined;
-afterEach(() => {
-  p?.end();
-  p = undefined;
-});
-
-async function start(options: TestPlayerOptions = {}): Promise<TestPlayer> {
-  p = await testPlayer({ seed: seedPlayerLibrary, ...options });
-  await p.settle();
-  return p;
-}
+const start = playerPerTest();
 
 const idsOf = (items: readonly { id: string }[]) => items.map((item) => item.id);
 

@@ -1,23 +1,13 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { AppLanguage } from '../../library';
 import type { MediaPlaybackState } from '../../platform/media-service';
-import { seedPlayerLibrary } from '../player/testing/seedPlayerLibrary';
-import { testPlayer, type TestPlayer, type TestPlayerOptions } from '../player/testing/testPlayer';
+import { playerPerTest } from '../player/testing/playerPerTest';
+import type { TestPlayer } from '../player/testing/testPlayer';
 
 const uri = (id: number) => `content://media/external/audio/media/${id}`;
 
-let p: TestPlayer | undefined;
-afterEach(() => {
-  vi.useRealTimers();
-  p?.end();
-  p = undefined;
-});
-
-async function start(options: TestPlayerOptions = {}): Promise<TestPlayer> {
-  p = await testPlayer({ seed: seedPlayerLibrary, ...options });
-  await p.settle();
-  return p;
-}
+const start = playerPerTest();
+afterEach(() => vi.useRealTimers());
 
 /** Every state the handler publishes from now on. */
 function recordStates(p: TestPlayer): MediaPlaybackState[] {

@@ -1,25 +1,15 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { PlayerInterruptedError, PlayerPlaybackError } from '../../platform/audio';
 import { PlatformError } from '../../platform/channel';
 import { QueueType } from '../queue/QueueType';
 import { PlayerController } from './PlayerController';
-import { seedPlayerLibrary } from './testing/seedPlayerLibrary';
-import { testPlayer, type TestPlayer, type TestPlayerOptions } from './testing/testPlayer';
+import { playerPerTest } from './testing/playerPerTest';
+import type { TestPlayer } from './testing/testPlayer';
 
 const uri = (id: number) => `content://media/external/audio/media/${id}`;
 const unplayable = () => new PlayerPlaybackError(4, 'MEDIA_ERR_SRC_NOT_SUPPORTED');
 
-let p: TestPlayer | undefined;
-afterEach(() => {
-  p?.end();
-  p = undefined;
-});
-
-async function start(options: TestPlayerOptions = {}): Promise<TestPlayer> {
-  p = await testPlayer({ seed: seedPlayerLibrary, ...options });
-  await p.settle();
-  return p;
-}
+const start = playerPerTest();
 
 /** The ids of the list in use, and which one the player stands on. */
 function order(p: TestPlayer): number[] {

@@ -1,16 +1,11 @@
-import { afterEach, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { handleSongTap, type SongTap } from './handleSongTap';
-import { seedPlayerLibrary } from './testing/seedPlayerLibrary';
-import { testPlayer, type TestPlayer } from './testing/testPlayer';
+import { playerPerTest } from './testing/playerPerTest';
 
-let p: TestPlayer | undefined;
-afterEach(() => {
-  p?.end();
-  p = undefined;
-});
+const start = playerPerTest();
 
 test('in place, the playing song pauses, and a second tap resumes it where it was', async () => {
-  p = await testPlayer({ seed: seedPlayerLibrary });
+  const p = await start();
   const tap: SongTap = { song: p.current.song, inSelectionRoute: false, clickBehavior: 'playPause' };
   await p.player.play();
   p.audio.advance(4000);
@@ -21,14 +16,14 @@ test('in place, the playing song pauses, and a second tap resumes it where it wa
 });
 
 test('inside the selection route another song loads and plays without opening the player', async () => {
-  p = await testPlayer({ seed: seedPlayerLibrary });
+  const p = await start();
   const other = p.pool.current.at(2)!;
   await handleSongTap({ song: other, inSelectionRoute: true, clickBehavior: 'play' }, p.player);
   expect([p.current.song.id, p.audio.playing.value, p.opened]).toEqual([other.id, true, []]);
 });
 
 test('a play tile runs its callback first, opens the player and starts the current song over', async () => {
-  p = await testPlayer({ seed: seedPlayerLibrary });
+  const p = await start();
   const order: string[] = [];
   await p.player.play();
   p.audio.advance(4000);
