@@ -1,6 +1,6 @@
 import { seedLibrary } from '../../library/testing/seedLibrary';
 import { testLibrary, type TestLibrary } from '../../library/testing/testLibrary';
-import type { PlaybackEnvironment } from '../PlaybackEnvironment';
+import type { PlaybackEnvironment, QueuePlayer } from '../PlaybackEnvironment';
 import { QueueController } from '../queue/QueueController';
 import { FakeQueuePlayer } from './FakeQueuePlayer';
 
@@ -37,7 +37,8 @@ export interface SavedPrefs {
 
 const queueFiles = ['queue.json', 'shuffled_queue.json', 'id_map.json'];
 
-export async function testQueue(options: TestQueueOptions = {}) {
+/** A test library holding the saved preferences, seeded (with the standard seed unless told otherwise) and read. */
+export async function loadedTestLibrary(options: Pick<TestQueueOptions, 'seed' | 'documents' | 'prefs'>): Promise<TestLibrary> {
   const t = testLibrary(options.documents === undefined ? {} : { documents: options.documents });
   for (const [key, value] of Object.entries(options.prefs?.strings ?? {})) await t.store.setString(key, value);
   for (const [key, value] of Object.entries(options.prefs?.bools ?? {})) await t.store.setBool(key, value);
@@ -45,15 +46,25 @@ export async function testQueue(options: TestQueueOptions = {}) {
   (options.seed ?? seedLibrary)(t);
   await t.start();
   await t.repository.init();
-  const player = new FakeQueuePlayer();
-  const env: PlaybackEnvironment = {
+  return t;
+}
+
+/** The queue's environment over a test library: its files, crash reporter and log, and a seeded random source. */
+export function testEnvironment(t: TestLibrary, player: () => QueuePlayer): PlaybackEnvironment {
+  return {
     library: () => t.repository,
-    player: () => player,
+    player,
     files: t.services.files,
     crash: t.crash,
     random: seededRandom(),
     log: (line) => t.log.push(line),
   };
+}
+
+export async function testQueue(options: TestQueueOptions = {}) {
+  const t = await loadedTestLibrary(options);
+  const player = new FakeQueuePlayer();
+  const env = testEnvironment(t, () => player);
   const queue = new QueueController(env);
   if (options.init ?? true) {
     await queue.init();

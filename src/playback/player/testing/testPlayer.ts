@@ -1,11 +1,9 @@
 import { ContentType, type AppLanguage } from '../../../library';
-import { seedLibrary } from '../../../library/testing/seedLibrary';
-import { testLibrary, type TestLibrary } from '../../../library/testing/testLibrary';
+import type { TestLibrary } from '../../../library/testing/testLibrary';
 import { FakeAudioPlayer } from '../../../platform/audio';
 import { MediaService } from '../../../platform/media-service';
-import type { PlaybackEnvironment } from '../../PlaybackEnvironment';
 import { QueueController } from '../../queue/QueueController';
-import { seededRandom, settle, type SavedPrefs } from '../../testing/testQueue';
+import { loadedTestLibrary, settle, testEnvironment, type SavedPrefs } from '../../testing/testQueue';
 import type { PlaybackUi } from '../PlaybackUi';
 import { PlayerController } from '../PlayerController';
 import type { PlayerServices } from '../PlayerServices';
@@ -33,13 +31,7 @@ export class TestClock {
  * Call `end()` after the test.
  */
 export async function testPlayer(options: TestPlayerOptions = {}) {
-  const t = testLibrary();
-  for (const [key, value] of Object.entries(options.prefs?.strings ?? {})) await t.store.setString(key, value);
-  for (const [key, value] of Object.entries(options.prefs?.bools ?? {})) await t.store.setBool(key, value);
-  for (const [key, value] of Object.entries(options.prefs?.ints ?? {})) await t.store.setInt(key, value);
-  (options.seed ?? seedLibrary)(t);
-  await t.start();
-  await t.repository.init();
+  const t = await loadedTestLibrary(options);
   const clock = new TestClock();
   const audios: FakeAudioPlayer[] = [];
   const toasts: string[] = [];
@@ -52,15 +44,7 @@ export async function testPlayer(options: TestPlayerOptions = {}) {
     defaultArtBlendColor: () => 0xff6233e5,
     openFullPlayer: () => opened.push('player'),
   };
-  const env: PlaybackEnvironment = {
-    library: () => t.repository,
-    player: () => PlayerController.instance.asQueuePlayer,
-    files: t.services.files,
-    crash: t.crash,
-    random: seededRandom(),
-    log: (line) => t.log.push(line),
-  };
-  const queue = new QueueController(env);
+  const queue = new QueueController(testEnvironment(t, () => PlayerController.instance.asQueuePlayer));
   const mediaService = new MediaService();
   const services: PlayerServices = {
     createAudioPlayer: () => {
