@@ -1,17 +1,11 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { playlist, song } from '../testing/fixtures';
+import { queueMapPerTest } from '../testing/queueMapPerTest';
 import { IdMap } from './IdMap';
 import { IdMapKey } from './IdMapKey';
-import { installQueueIdMapProvider } from './queueIdMap';
 import { SongQueue } from './SongQueue';
 
-const queueMap = new IdMap();
-let uninstall: () => void;
-beforeEach(() => {
-  queueMap.clear();
-  uninstall = installQueueIdMapProvider(() => queueMap);
-});
-afterEach(() => uninstall());
+const { queueMap } = queueMapPerTest();
 
 const ids = (queue: SongQueue) => queue.songs.map((s) => s.id);
 

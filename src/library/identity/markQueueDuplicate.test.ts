@@ -1,19 +1,12 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { album, playlist, song } from '../testing/fixtures';
-import { IdMap } from './IdMap';
+import { queueMapPerTest } from '../testing/queueMapPerTest';
 import { IdMapKey } from './IdMapKey';
 import { markQueueDuplicate } from './markQueueDuplicate';
-import { installQueueIdMapProvider } from './queueIdMap';
 import { SongQueue } from './SongQueue';
 import { sourceSongId } from './sourceSongId';
 
-const queueMap = new IdMap();
-let uninstall: () => void;
-beforeEach(() => {
-  queueMap.clear();
-  uninstall = installQueueIdMapProvider(() => queueMap);
-});
-afterEach(() => uninstall());
+const { queueMap, uninstall } = queueMapPerTest();
 
 describe('markQueueDuplicate', () => {
   test('a track queued three times gets -(n+1) and -(n+2), both resolving to the track', () => {
