@@ -46,79 +46,69 @@ export const firstPaintBench: BenchCase = {
 export const flingBench: BenchCase = {
   name: 'main road: fling through 50,000 tracks',
   run: () =>
-    withBrowser(async (browser) => {
-      const host = await libraryHost(bigLibrary);
-      return withTracks(browser, host.url, bigLibrary, async (page) => {
-        const cdp = await page.context().newCDPSession(page);
-        await settle(page);
-        const idle = await page.evaluate(recordFrames, { ms: 3000 });
-        const box = (await page.locator(tracksScroll).boundingBox())!;
-        const from = await scrollTop(page);
-        await page.evaluate(startRecording);
-        await cdp.send('Input.synthesizeScrollGesture', {
-          x: box.x + box.width / 2,
-          y: box.y + box.height * 0.8,
-          yDistance: -flingSeconds * flingSpeed,
-          speed: flingSpeed,
-          // This Chromium synthesises no touch scroll without a touch screen of its own; wheel steps keep the speed.
-          gestureSourceType: 'mouse',
-          preventFling: true,
-        });
-        const fling = await page.evaluate(stopRecording);
-        const travelled = (await scrollTop(page)) - from;
-        if (travelled < flingSeconds * flingSpeed * 0.5) throw new Error(`The gesture scrolled only ${travelled} px`);
-        const idleP95 = percentile(idle.intervals, 0.95);
-        const flingP95 = percentile(fling.intervals, 0.95);
-        const seconds = fling.elapsed / 1000;
-        return [
-          {
-            figure: flingP95,
-            floor: 1.5 * idleP95,
-            unit: 'ms',
-            better: 'lower',
-            detail:
-              `p95 frame interval over ${seconds.toFixed(1)} s of gesture scrolling at ${(travelled / seconds).toFixed(0)} px/s, ${fling.intervals.length} frames, ` +
-              `worst ${Math.max(...fling.intervals).toFixed(1)} ms; floor 1.5 × the idle page's p95 ${idleP95.toFixed(1)} ms`,
-          },
-          {
-            figure: Math.max(0, ...fling.longTasks),
-            floor: 100,
-            unit: 'ms',
-            better: 'lower',
-            detail: `longest long task during the fling, ${fling.longTasks.length} long task(s)`,
-          },
-        ] satisfies BenchResult[];
+    onBigLibraryTracks(async (page, cdp) => {
+      const idle = await page.evaluate(recordFrames, { ms: 3000 });
+      const box = (await page.locator(tracksScroll).boundingBox())!;
+      const from = await scrollTop(page);
+      await page.evaluate(startRecording);
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: box.x + box.width / 2,
+        y: box.y + box.height * 0.8,
+        yDistance: -flingSeconds * flingSpeed,
+        speed: flingSpeed,
+        // This Chromium synthesises no touch scroll without a touch screen of its own; wheel steps keep the speed.
+        gestureSourceType: 'mouse',
+        preventFling: true,
       });
+      const fling = await page.evaluate(stopRecording);
+      const travelled = (await scrollTop(page)) - from;
+      if (travelled < flingSeconds * flingSpeed * 0.5) throw new Error(`The gesture scrolled only ${travelled} px`);
+      const idleP95 = percentile(idle.intervals, 0.95);
+      const flingP95 = percentile(fling.intervals, 0.95);
+      const seconds = fling.elapsed / 1000;
+      return [
+        {
+          figure: flingP95,
+          floor: 1.5 * idleP95,
+          unit: 'ms',
+          better: 'lower',
+          detail:
+            `p95 frame interval over ${seconds.toFixed(1)} s of gesture scrolling at ${(travelled / seconds).toFixed(0)} px/s, ${fling.intervals.length} frames, ` +
+            `worst ${Math.max(...fling.intervals).toFixed(1)} ms; floor 1.5 × the idle page's p95 ${idleP95.toFixed(1)} ms`,
+        },
+        {
+          figure: Math.max(0, ...fling.longTasks),
+          floor: 100,
+          unit: 'ms',
+          better: 'lower',
+          detail: `longest long task during the fling, ${fling.longTasks.length} long task(s)`,
+        },
+      ] satisfies BenchResult[];
     }),
 };
 
 export const memoryBench: BenchCase = {
   name: 'main road: memory after scrolling 50,000 tracks',
   run: () =>
-    withBrowser(async (browser) => {
-      const host = await libraryHost(bigLibrary);
-      return withTracks(browser, host.url, bigLibrary, async (page) => {
-        const cdp = await page.context().newCDPSession(page);
-        await settle(page);
-        const before = await memory(page, cdp);
-        const steps = await page.evaluate(scrollToBottom, { selector: tracksScroll });
-        await settle(page);
-        const after = await memory(page, cdp);
-        const end = await page.locator(tracksScroll).evaluate((element) => element.scrollHeight - element.clientHeight - element.scrollTop);
-        if (end > 1) throw new Error(`The scroll stopped ${end} px before the end`);
-        const mb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(1)} MB`;
-        return [
-          {
-            figure: after.heap / before.heap,
-            floor: 1.15,
-            unit: '×',
-            better: 'lower',
-            detail: `JS heap after forced GC: ${mb(before.heap)} after first paint, ${mb(after.heap)} at the end after ${steps} scroll steps`,
-          },
-          { figure: after.nodes / before.nodes, floor: 1.1, unit: '×', better: 'lower', detail: `DOM nodes: ${before.nodes} after first paint, ${after.nodes} at the end` },
-          { figure: after.rows, floor: 59, unit: 'rows', better: 'lower', detail: `mounted track rows at the end, ${before.rows} after first paint` },
-        ] satisfies BenchResult[];
-      });
+    onBigLibraryTracks(async (page, cdp) => {
+      const before = await memory(page, cdp);
+      const steps = await page.evaluate(scrollToBottom, { selector: tracksScroll });
+      await settle(page);
+      const after = await memory(page, cdp);
+      const end = await page.locator(tracksScroll).evaluate((element) => element.scrollHeight - element.clientHeight - element.scrollTop);
+      if (end > 1) throw new Error(`The scroll stopped ${end} px before the end`);
+      const mb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(1)} MB`;
+      return [
+        {
+          figure: after.heap / before.heap,
+          floor: 1.15,
+          unit: '×',
+          better: 'lower',
+          detail: `JS heap after forced GC: ${mb(before.heap)} after first paint, ${mb(after.heap)} at the end after ${steps} scroll steps`,
+        },
+        { figure: after.nodes / before.nodes, floor: 1.1, unit: '×', better: 'lower', detail: `DOM nodes: ${before.nodes} after first paint, ${after.nodes} at the end` },
+        { figure: after.rows, floor: 59, unit: 'rows', better: 'lower', detail: `mounted track rows at the end, ${before.rows} after first paint` },
+      ] satisfies BenchResult[];
     }),
 };
 
@@ -159,6 +149,18 @@ async function withTracks<T>(browser: Browser, url: string, size: number, use: (
   } finally {
     await context.close();
   }
+}
+
+/** The tracks list over the 50,000-song host, settled, with a CDP session on its page. */
+function onBigLibraryTracks<T>(use: (page: Page, cdp: CDPSession) => Promise<T>): Promise<T> {
+  return withBrowser(async (browser) => {
+    const host = await libraryHost(bigLibrary);
+    return withTracks(browser, host.url, bigLibrary, async (page) => {
+      const cdp = await page.context().newCDPSession(page);
+      await settle(page);
+      return use(page, cdp);
+    });
+  });
 }
 
 async function withBrowser<T>(use: (browser: Browser) => Promise<T>): Promise<T> {
