@@ -5,6 +5,7 @@ import { PlatformError } from '../../platform/channel';
 import { stackOf } from '../../platform/crash';
 import type { MediaServiceConfig } from '../../platform/media-service';
 import { installQueuePlayer, type QueuePlayer } from '../PlaybackEnvironment';
+import { restoreSong } from '../current/restoreSong';
 import { MediaSessionHandler } from '../media/MediaSessionHandler';
 import { appPlayerServices, type PlayerServices } from './PlayerServices';
 import { playerTexts } from './playerTexts';
@@ -192,14 +193,8 @@ export class PlayerController extends ForwardedPlayerValues {
   }
 
   /** The saved or first song of the queue back on the player, without rewinding and without playing. */
-  async restoreSong(): Promise<void> {
-    const pool = this.services.queue().pool;
-    const list = pool.current;
-    const first = list.at(0);
-    if (first === undefined) return;
-    const savedId = Prefs.songId.get();
-    const song = (savedId === undefined ? undefined : list.songById(savedId)) ?? first;
-    await this.setSong(song, { rewindSameSong: false });
+  restoreSong(): Promise<void> {
+    return restoreSong(this.services.queue().pool, this.asQueuePlayer);
   }
 
   // The current song
