@@ -1,10 +1,22 @@
 import type { TrackSpec } from './TrackSpec.js';
 
+/** An APIC frame's picture: ID3 picture type (3 front cover, 4 back cover, 0 other), MIME type, description, bytes. */
+export interface Id3Picture {
+  type: number;
+  mime: string;
+  /** Distinct per frame where a tag holds several (ID3 wants them so). */
+  description: string;
+  data: Uint8Array;
+}
+
 /**
  * An ID3v2.3 tag for the start of an MP3. Text goes as UTF-16 with a byte order mark (encoding 1), the only
- * encoding v2.3 has that holds any character; the cover is an APIC front cover in PNG.
+ * encoding v2.3 has that holds any character; each picture is an APIC frame, in the order given.
  */
-export function id3v2Tag(spec: TrackSpec, cover: Uint8Array | undefined): Uint8Array {
+export function id3v2Tag(
+  spec: Pick<TrackSpec, 'title' | 'artist' | 'albumArtist' | 'album' | 'track' | 'year' | 'genre'>,
+  pictures: readonly Id3Picture[],
+): Uint8Array {
   const frames: Buffer[] = [];
   const text = (id: string, value: string | undefined): void => {
     if (value !== undefined && value !== '') frames.push(frame(id, Buffer.concat([Buffer.of(1, 0xff, 0xfe), Buffer.from(value, 'utf16le')])));
@@ -16,9 +28,11 @@ export function id3v2Tag(spec: TrackSpec, cover: Uint8Array | undefined): Uint8A
   text('TRCK', spec.track);
   text('TYER', spec.year === undefined ? undefined : String(spec.year));
   text('TCON', spec.genre);
-  if (cover) {
-    // encoding 0 (ISO-8859-1), MIME type, picture type 3 (front cover), empty description
-    frames.push(frame('APIC', Buffer.concat([Buffer.of(0), Buffer.from('image/png\0', 'latin1'), Buffer.of(3, 0), cover])));
+  for (const picture of pictures) {
+    // encoding 0 (ISO-8859-1), MIME type, picture type, description
+    frames.push(frame('APIC', Buffer.concat([
+      Buffer.of(0), Buffer.from(`${picture.mime}\0`, 'latin1'), Buffer.of(picture.type), Buffer.from(`${picture.description}\0`, 'latin1'), picture.data,
+    ])));
   }
   const body = Buffer.concat(frames);
   if (body.length >= 1 << 28) throw new RangeError('ID3 tag is too large');

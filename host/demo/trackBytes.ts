@@ -17,7 +17,7 @@ export async function trackBytes(spec: TrackSpec, pool?: Mp3WorkerPool): Promise
   switch (spec.format) {
     case 'mp3': {
       const body = await cached(spec, (samples) => (pool ? pool.encode(samples, toneSampleRate, spec.kbps) : encodeMp3(samples, toneSampleRate, spec.kbps)));
-      return Buffer.concat([id3v2Tag(spec, cover), body]);
+      return Buffer.concat([id3v2Tag(spec, cover ? [{ type: 3, mime: 'image/png', description: '', data: cover }] : []), body]);
     }
     case 'flac': {
       const audio = await cached(spec, (samples) => encodeFlac(samples, toneSampleRate));
