@@ -1,10 +1,13 @@
+import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import WebSocket from 'ws';
 import { repoRoot } from './support/paths';
 import { startHostCli, type HostProcess } from './support/hostCli';
 import type * as ArtistFixture from '../host/demo/artistLibrary';
+import type * as Channel from '../src/platform/channel/index';
 
 // The artist screens on a host of their own, over a library with two artists and an artist picture.
 test.use({ viewport: { width: 400, height: 800 }, hasTouch: true, locale: 'en-US', colorScheme: 'light' });
@@ -135,13 +138,13 @@ test('the header follows the offset: half faded at D/2, the bar opaque with the 
 // refetch of the whole library is what empties an artist while its screen is open.
 test.describe('under the album screen', () => {
   test('an album opened from the strip whose file goes: "Album not found" once, the album closes once, the artist screen remains', async ({ page }) => {
-    test.fixme(true, 'the playback error shows, but "Album not found" does not follow within 15 s');
     await openArtist(page, 'Nova Reed');
     await page.locator('[data-artist-section="album"]').getByRole('button', { name: 'Glass Hours', exact: true }).tap();
     const album = page.locator('[data-collection-screen="album"]');
     await expect(album.locator('[data-collection-title]')).toHaveText('Glass Hours');
     await expect(page.locator('[data-artist-screen]')).toHaveCount(1);
     rmSync(join(music, 'Nova Reed', 'Glass Hours'), { recursive: true, force: true });
+    await hostDropped('Glass');
     await album.getByRole('button', { name: 'Glass', exact: true }).tap();
     await expect.poll(() => toasts(page), { timeout: 15_000 }).toContain('Album not found');
     await expect(page.locator('[data-collection-screen]')).toHaveCount(0);
@@ -156,6 +159,7 @@ test.describe('under the album screen', () => {
     const album = page.locator('[data-collection-screen="album"]');
     await expect(album.locator('[data-collection-title]')).toHaveText('Low Tide');
     rmSync(join(music, 'Tomas Vey'), { recursive: true, force: true });
+    await hostDropped('Tide 1');
     await album.getByRole('button', { name: 'Tide 1', exact: true }).tap();
     await expect.poll(() => toasts(page), { timeout: 15_000 }).toContain('Artist not found');
     await expect(page.locator('[data-artist-screen]')).toHaveCount(0);
@@ -165,6 +169,25 @@ test.describe('under the album screen', () => {
     expect([shown.filter((text) => text === 'Album not found').length, shown.filter((text) => text === 'Artist not found').length]).toEqual([1, 1]);
   });
 });
+
+/**
+ * Waits until the host's index no longer lists the title. Its watcher applies a removal after a quiet spell, and
+ * the playback error's one refetch asked before that gets the song back: the album would stay open.
+ */
+async function hostDropped(title: string): Promise<void> {
+  const channel = (await import(join(repoRoot, 'dist', 'host', 'src', 'platform', 'channel', 'index.js'))) as typeof Channel;
+  const socket = new WebSocket(`${hostUrl.replace(/^http/, 'ws').replace(/\/?(\?.*)?$/, '')}/channels`, { origin: new URL(hostUrl).origin });
+  await once(socket, 'open');
+  try {
+    const connection = new channel.ChannelConnection({ send: (data) => socket.send(data), close: (code, reason) => socket.close(code, reason) });
+    socket.on('message', (data: Buffer) => connection.receive(new Uint8Array(data)));
+    const plugin = new channel.MethodChannel('varnel_plugin', connection);
+    const titles = async () => ((await plugin.invokeMethod<Map<string, unknown>[]>('retrieveSongs')) ?? []).map((song) => song.get('title'));
+    await expect.poll(titles, { timeout: 10_000 }).not.toContain(title);
+  } finally {
+    socket.close();
+  }
+}
 
 async function openArtist(page: Page, name: string): Promise<void> {
   await page.goto(hostUrl);

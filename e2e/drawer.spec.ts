@@ -51,6 +51,39 @@ test('a slow drag from the left edge opens the drawer: "Settings", no "Debug", a
   await expect(drawer(page).getByText('Debug', { exact: true })).toHaveCount(0);
 });
 
+test('the menu button opens the drawer on its spring, frame by frame', async ({ page }) => {
+  await page.clock.install();
+  await openTabs(page);
+  await expect(menuButton(page)).toBeVisible();
+  await expect.poll(() => drawerLeft(page)).toBe(-304);
+  // Animation frames 1000/60 ms apart on the paused clock, one per step: the clock's own frames fall on
+  // a 16 ms grid, so some steps would hold none and some two. The app asks for each frame as it needs it.
+  await page.evaluate(() => {
+    window.requestAnimationFrame = (callback) => window.setTimeout(() => callback(performance.now()), 1000 / 60);
+    window.cancelAnimationFrame = (handle) => window.clearTimeout(handle);
+  });
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  // Frame 0, where the spring starts, runs with the first step after the tap.
+  await menuButton(page).click();
+  const values = new Map<number, { left: number; scrim: number }>();
+  for (let frame = 0; frame <= 12; frame += 1) {
+    await page.clock.runFor(1000 / 60);
+    values.set(
+      frame,
+      await page.evaluate(() => ({
+        left: document.querySelector('[data-app-drawer]')!.getBoundingClientRect().x,
+        scrim: Number(getComputedStyle(document.querySelector('[data-drawer-panel] [data-slidable-barrier] > *')!).opacity),
+      })),
+    );
+  }
+  for (const [frame, v] of [[0, 0], [1, 0.3163], [3, 0.701], [6, 0.9182], [12, 1]] as const) {
+    const at = values.get(frame)!;
+    expect([frame, 1 + at.left / 304]).toEqual([frame, expect.closeTo(v, 3)]);
+    expect([frame, at.scrim]).toEqual([frame, expect.closeTo(v, 3)]);
+  }
+  expect(values.get(12)!.left).toBe(0);
+});
+
 test('"Settings" closes the drawer and opens the settings route; back shows home with the drawer closed', async ({ page }) => {
   await openTabs(page);
   await armBack(page);

@@ -11,7 +11,7 @@ import { installTestFrameClock } from '../../../toolkit';
 import { TileServicesScope } from '../tiles/TileServices';
 import { CollectionScreenState } from './CollectionScreenState';
 import { InsertionPointPage } from './InsertionPointPage';
-import { libraryOfRepository } from './useCollectionScreenState';
+import { libraryOfRepository } from './libraryOfRepository';
 import { inertTileServices } from '../tiles/testing/inertTileServices';
 
 // jsdom lays nothing out: the list gets a 640 px viewport.

@@ -1,34 +1,14 @@
 import { useLayoutEffect, useSyncExternalStore } from 'react';
 import type { AppLocalizations } from '../../../app';
 import { showAppToast } from '../../../kit';
-import { appLibrary, ContentType, type Album, type Library, type Playlist } from '../../../library';
+import { appLibrary, type Album, type Library, type Playlist } from '../../../library';
 import { appPrompts } from '../../../library/seams/registerAppPrompts';
 import { QueueController, QueueType } from '../../../playback';
 import { crashReporter, formatErrorWithStack, stackOf } from '../../../platform/crash';
 import { frameScheduler } from '../../../toolkit';
 import { useOwned } from '../../../toolkit/widgets';
-import { CollectionScreenState, type CollectionLibrary, type CollectionScreenEnvironment } from './CollectionScreenState';
-
-/** The repository as the screen sees it. */
-export function libraryOfRepository(library: Library): CollectionLibrary {
-  const repository = library.repository;
-  return {
-    changes: repository.changes,
-    albumById: (id) => repository.getContentById(ContentType.album, id),
-    playlistById: (id) => repository.getContentById(ContentType.playlist, id),
-    replacePlaylist(playlist) {
-      const state = repository.state;
-      if (state === undefined) return;
-      const at = state.playlists.findIndex((held) => held.equals(playlist));
-      if (at >= 0) state.playlists[at] = playlist;
-    },
-    refetchAll: () => repository.refetchAll(),
-    refetchSongsAndPlaylists: () => repository.refetchSongsAndPlaylists(),
-    renamePlaylistIfPresent: (playlist, name) => repository.renamePlaylistIfPresent(playlist, name),
-    moveSongInPlaylist: (from, playlist, to) => repository.moveSongInPlaylist(from, playlist, to),
-    insertSongsInPlaylist: (index, playlist, songs) => repository.insertSongsInPlaylist(index, playlist, songs),
-  };
-}
+import { CollectionScreenState, type CollectionScreenEnvironment } from './CollectionScreenState';
+import { libraryOfRepository } from './libraryOfRepository';
 
 export function appCollectionEnvironment(l10n: () => AppLocalizations, close: () => void, library: Library = appLibrary()): CollectionScreenEnvironment {
   const queue = () => QueueController.instance;

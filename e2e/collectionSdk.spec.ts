@@ -1,0 +1,259 @@
+import { once } from 'node:events';
+import { existsSync, mkdtempSync, readdirSync, realpathSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import WebSocket from 'ws';
+import { repoRoot } from './support/paths';
+import { startHostCli, type HostProcess } from './support/hostCli';
+import type * as Library from '../host/demo/collectionLibrary';
+import type * as Channel from '../src/platform/channel/index';
+import type * as Store from '../host/store/index';
+
+// Deleting tracks and playlists on a host below system version 30 (the app's own dialog) and from it on (the
+// host's consent sheet for tracks), each over the collection library with its playlists made through the channel.
+test.use({ viewport: { width: 400, height: 800 }, hasTouch: true, locale: 'en-US', colorScheme: 'light' });
+
+const markupPlaylist = `<b>&"x'`;
+
+interface RunningLibrary {
+  host: HostProcess;
+  work: string;
+  music: string;
+  dataDir: string;
+}
+
+/** The host's library channel from the test's side, as another app of the device would use it. */
+async function libraryChannel(url: string) {
+  const channel = (await import(join(repoRoot, 'dist', 'host', 'src', 'platform', 'channel', 'index.js'))) as typeof Channel;
+  const socket = new WebSocket(`${url.replace(/^http/, 'ws').replace(/\/?(\?.*)?$/, '')}/channels`, { origin: new URL(url).origin });
+  await once(socket, 'open');
+  const connection = new channel.ChannelConnection({ send: (data) => socket.send(data), close: (code, reason) => socket.close(code, reason) });
+  socket.on('message', (data: Buffer) => connection.receive(new Uint8Array(data)));
+  const plugin = new channel.MethodChannel('varnel_plugin', connection);
+  const args = (entries: Record<string, unknown>) => new Map(Object.entries(entries));
+  return {
+    songs: async () => ((await plugin.invokeMethod<Map<string, unknown>[]>('retrieveSongs')) ?? []).map((song) => ({ id: song.get('id') as number, title: song.get('title') as string })),
+    playlists: async () => ((await plugin.invokeMethod<Map<string, unknown>[]>('retrievePlaylists')) ?? []).map((playlist) => ({ id: playlist.get('id') as number, name: playlist.get('name') as string })),
+    createPlaylist: (name: string) => plugin.invokeMethod('createPlaylist', args({ name })),
+    insert: (id: number, index: number, songIds: number[]) => plugin.invokeMethod('insertSongsInPlaylist', args({ id, index, songIds })),
+    close: () => socket.close(),
+  };
+}
+
+async function startLibrary(sdk: number): Promise<RunningLibrary> {
+  const work = mkdtempSync(join(tmpdir(), `varnel-collection-${sdk}-`));
+  const music = join(work, 'music');
+  const dataDir = join(work, 'data');
+  const fixture = (await import(join(repoRoot, 'dist', 'host', 'host', 'demo', 'collectionLibrary.js'))) as typeof Library;
+  await fixture.writeCollectionLibrary(music);
+  const host = await startHostCli(['--music', music, '--data', dataDir, '--port', '0', '--grant', '--sdk', String(sdk)]);
+  const client = await libraryChannel(host.url);
+  try {
+    const byTitle = new Map((await client.songs()).map((song) => [song.title, song.id]));
+    for (const playlist of fixture.collectionPlaylists) {
+      await client.createPlaylist(playlist.name);
+      const made = (await client.playlists()).find((held) => held.name === playlist.name);
+      if (!made) throw new Error(`The host did not make ${playlist.name}`);
+      if (playlist.titles.length > 0) await client.insert(made.id, 0, playlist.titles.map((title) => byTitle.get(title)!));
+    }
+  } finally {
+    client.close();
+  }
+  return { host, work, music, dataDir };
+}
+
+async function stopLibrary(library: RunningLibrary | undefined): Promise<void> {
+  await library?.host.stop();
+  if (library) rmSync(library.work, { recursive: true, force: true });
+}
+
+async function hostPlaylistNames(url: string): Promise<string[]> {
+  const client = await libraryChannel(url);
+  try {
+    return (await client.playlists()).map((playlist) => playlist.name);
+  } finally {
+    client.close();
+  }
+}
+
+/** The names of the files in the library's trash, none while it has not been made. */
+async function trashed(library: RunningLibrary): Promise<string[]> {
+  const store = (await import(join(repoRoot, 'dist', 'host', 'host', 'store', 'index.js'))) as typeof Store;
+  const trash = join(dirname(store.libraryLocation(library.dataDir, realpathSync(library.music)).dbPath), 'trash');
+  return existsSync(trash) ? readdirSync(trash).filter((name) => name.endsWith('.mp3')) : [];
+}
+
+const tab = (page: Page, kind: string) => page.locator(`[data-content-tab="${kind}"]`);
+const row = (page: Page, kind: string, title: string) => tab(page, kind).locator('[data-content-tile]').filter({ has: page.getByText(title, { exact: true }) });
+const bar = (page: Page) => page.locator('[data-selection-actions-bar]');
+const count = (page: Page) => page.locator('[data-app-bar] [data-selection-count]');
+const removeButton = (page: Page) => page.locator('[data-app-bar]').getByRole('button', { name: 'Delete', exact: true });
+const dialog = (page: Page) => page.locator('[data-app-dialog]');
+const preview = (page: Page) => page.locator('[data-selection-art-preview]');
+const sheet = (page: Page) => page.getByRole('alertdialog');
+
+async function openTab(page: Page, url: string, name: RegExp, kind: string): Promise<void> {
+  await page.goto(url);
+  const button = page.getByRole('tab', { name });
+  await expect(button).toBeVisible();
+  await button.tap();
+  await expect(button).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, kind).locator('[data-content-tile]').first()).toBeVisible();
+}
+
+/** Holds a finger on the first row until the selection bar is fully in, then taps the others. */
+async function select(page: Page, kind: string, titles: readonly string[]): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  // A bar still sliding out would pass for the new one.
+  await expect(bar(page)).toHaveCount(0);
+  const first = row(page, kind, titles[0]!);
+  await first.scrollIntoViewIfNeeded();
+  const box = (await first.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await expect(bar(page)).toBeVisible();
+  await expect
+    .poll(() =>
+      bar(page).evaluate((element) => {
+        let opacity = 1;
+        for (let node: Element | null = element; node !== null; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+        return opacity;
+      }),
+    )
+    .toBe(1);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(count(page)).toHaveText('1');
+  for (const [index, title] of titles.slice(1).entries()) {
+    const next = row(page, kind, title);
+    await next.scrollIntoViewIfNeeded();
+    await next.tap();
+    await expect(count(page)).toHaveText(String(index + 2));
+  }
+}
+
+async function openDeleteDialog(page: Page): Promise<Locator> {
+  await removeButton(page).click();
+  await expect(dialog(page)).toBeVisible();
+  return dialog(page);
+}
+
+async function playlistDeletedAfterDialog(page: Page, library: RunningLibrary): Promise<void> {
+  await openTab(page, library.host.url, /^Playlists/, 'playlist');
+  await select(page, 'playlist', [markupPlaylist]);
+  const asked = await openDeleteDialog(page);
+  await expect(asked.locator('[data-dialog-title]')).toHaveText('Delete playlist');
+  const question = asked.locator('[data-confirm-question]');
+  await expect(question).toHaveText(`Are you sure you want to delete ${markupPlaylist}?`);
+  await expect(question.locator('b')).toHaveText(markupPlaylist);
+  expect(await question.locator('b').evaluate((element) => getComputedStyle(element).fontWeight)).toBe('700');
+  await expect(preview(page).locator('[data-content-art]')).toHaveCount(1);
+
+  await asked.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(count(page)).toHaveText('1');
+
+  await openDeleteDialog(page);
+  await dialog(page).getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(bar(page)).toHaveCount(0);
+  await expect(row(page, 'playlist', markupPlaylist)).toHaveCount(0);
+  await expect.poll(() => hostPlaylistNames(library.host.url)).not.toContain(markupPlaylist);
+  expect(await hostPlaylistNames(library.host.url)).toEqual(expect.arrayContaining(['Road mix', 'Empty list']));
+}
+
+test.describe('system version 29: the app asks', () => {
+  test.describe.configure({ mode: 'serial' });
+  let library: RunningLibrary | undefined;
+  test.beforeAll(async () => {
+    library = await startLibrary(29);
+  });
+  test.afterAll(() => stopLibrary(library));
+
+  test('a playlist with markup in its name: the name literal and bold, one art; Cancel keeps the selection; Delete takes it off tab and host', async ({ page }) => {
+    await playlistDeletedAfterDialog(page, library!);
+  });
+
+  test('two tracks: "Delete 2 tracks" with two arts, then two fewer tracks and both files in the trash', async ({ page }) => {
+    const running = library!;
+    await openTab(page, running.host.url, /^Tracks/, 'song');
+    const listed = tab(page, 'song').locator('[data-content-count]');
+    await expect(listed).toHaveText('11 tracks');
+    await select(page, 'song', ['Salt Wind', 'Glass Hours']);
+    const asked = await openDeleteDialog(page);
+    await expect(asked.locator('[data-dialog-title]')).toHaveText('Delete 2 tracks');
+    await expect(preview(page).locator('[data-preview-row] [data-content-art]')).toHaveCount(2);
+    await asked.getByRole('button', { name: 'Delete', exact: true }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(bar(page)).toHaveCount(0);
+    await expect(listed).toHaveText('9 tracks');
+    await expect(row(page, 'song', 'Salt Wind')).toHaveCount(0);
+    await expect(row(page, 'song', 'Glass Hours')).toHaveCount(0);
+    await expect.poll(async () => (await trashed(running)).length).toBe(2);
+    for (const name of ['01 Glass Hours.mp3', '03 Salt Wind.mp3']) expect((await trashed(running)).filter((held) => held.endsWith(`-${name}`))).toHaveLength(1);
+    expect(existsSync(join(running.music, 'Nova Reed', 'Amber River', '03 Salt Wind.mp3'))).toBe(false);
+    expect(existsSync(join(running.music, 'Nova Reed', 'Glass Hours', '01 Glass Hours.mp3'))).toBe(false);
+  });
+
+  test('seven tracks: "And 5 more" expands into the grid and collapses; back closes only the dialog', async ({ page }) => {
+    await openTab(page, library!.host.url, /^Tracks/, 'song');
+    await select(page, 'song', ['First Light', 'Low Tide', 'Open Water', 'Reed Bed', 'North', 'Ferry', 'Pier']);
+    const asked = await openDeleteDialog(page);
+    await expect(asked.locator('[data-dialog-title]')).toHaveText('Delete 7 tracks');
+    await expect(preview(page).locator('[data-preview-row] [data-content-art]')).toHaveCount(2);
+    await expect(preview(page).getByText('And 5 more', { exact: true })).toBeVisible();
+    await preview(page).click();
+    await expect(preview(page).locator('[data-preview-grid] [data-content-art]')).toHaveCount(7);
+    await preview(page).click();
+    await expect(preview(page).locator('[data-preview-grid]')).toHaveCount(0);
+    await expect(preview(page).getByText('And 5 more', { exact: true })).toBeVisible();
+
+    await page.keyboard.press('Escape');
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(count(page)).toHaveText('7');
+    await expect(bar(page)).toBeVisible();
+    expect(await trashed(library!)).toHaveLength(2);
+  });
+});
+
+test.describe('system version 33: the host asks for tracks', () => {
+  test.describe.configure({ mode: 'serial' });
+  let library: RunningLibrary | undefined;
+  test.beforeAll(async () => {
+    library = await startLibrary(33);
+  });
+  test.afterAll(() => stopLibrary(library));
+
+  test('one track: no app dialog but the consent sheet; Deny deletes nothing and closes the selection, Allow deletes', async ({ page }) => {
+    const running = library!;
+    await openTab(page, running.host.url, /^Tracks/, 'song');
+    const listed = tab(page, 'song').locator('[data-content-count]');
+    await expect(listed).toHaveText('11 tracks');
+    await select(page, 'song', ['Ferry']);
+    await removeButton(page).click();
+    await expect(sheet(page).locator('.varnel-consent__question')).toHaveText('Allow Varnel to delete this audio file?');
+    await expect(dialog(page)).toHaveCount(0);
+    await sheet(page).getByRole('button', { name: 'Deny', exact: true }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(bar(page)).toHaveCount(0);
+    await expect(row(page, 'song', 'Ferry')).toBeVisible();
+    await expect(listed).toHaveText('11 tracks');
+    expect(await trashed(running)).toEqual([]);
+    expect(existsSync(join(running.music, 'Tomas Vey', 'Northway', '03 Ferry.mp3'))).toBe(true);
+
+    await select(page, 'song', ['Ferry']);
+    await removeButton(page).click();
+    await sheet(page).getByRole('button', { name: 'Allow', exact: true }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(bar(page)).toHaveCount(0);
+    await expect(row(page, 'song', 'Ferry')).toHaveCount(0);
+    await expect(listed).toHaveText('10 tracks');
+    await expect.poll(() => trashed(running)).toEqual([expect.stringMatching(/-03 Ferry\.mp3$/)]);
+    expect(existsSync(join(running.music, 'Tomas Vey', 'Northway', '03 Ferry.mp3'))).toBe(false);
+    expect(await dialog(page).count()).toBe(0);
+  });
+
+  test('a playlist still gets the app\'s dialog: the name literal and bold; Cancel keeps, Delete takes it off tab and host', async ({ page }) => {
+    await playlistDeletedAfterDialog(page, library!);
+  });
+});
