@@ -88,6 +88,7 @@ test('only the pages in sight are visible; the others join a frame later and sta
   expect(page(0).style.visibility).toBe('visible');
   expect(page(2).style.visibility).toBe('hidden');
   expect(page(2).hasAttribute('inert')).toBe(true);
+  expect([page(0).style.contentVisibility, page(2).style.contentVisibility]).toEqual(['', 'hidden']);
   expect(page(2).textContent).toBe('Playlists');
   act(() => controller.dragTo(1.5));
   expect([0, 1, 2, 3].map((index) => page(index).style.visibility)).toEqual(['hidden', 'visible', 'visible', 'hidden']);

@@ -24,6 +24,11 @@ interface Shown {
 
 const pageStyle: CSSProperties = { position: 'absolute', top: 0, width: '100%', height: '100%', overflow: 'hidden' };
 
+const shownPage: CSSProperties = { visibility: 'visible' };
+// A page out of sight keeps its layout (and a list its offset) but is neither laid out nor styled again
+// until it comes into sight: a change of the whole app (a text scale) then costs only the pages shown.
+const hiddenPage: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };
+
 /** The pages a value shows: one at a whole value, its two neighbours in between. */
 function shownAt(value: number): Shown {
   return { first: Math.floor(value), last: Math.ceil(value) };
@@ -133,7 +138,7 @@ export function PageView({ controller, children, onDragChange, dragEnabled = tru
           return (
             <div
               key={index}
-              style={{ ...pageStyle, insetInlineStart: `${index * 100}%`, visibility: visible ? 'visible' : 'hidden' }}
+              style={{ ...pageStyle, insetInlineStart: `${index * 100}%`, ...(visible ? shownPage : hiddenPage) }}
               inert={!visible}
               aria-hidden={!visible}
               data-page={index}
