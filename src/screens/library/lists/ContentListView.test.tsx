@@ -77,6 +77,32 @@ describe('ContentListView', () => {
     expect(first?.style.transform).toBe(`translateY(${2500 * 64}px)`);
   });
 
+  test('a scroll within the rows kept ready renders nothing; once the view reaches past them they are laid out anew', () => {
+    const rendered = vi.fn();
+    const { container } = render(
+      <ContentListView
+        contentType={ContentType.song}
+        items={titles}
+        renderItem={(title) => {
+          rendered(title);
+          return <span>{title}</span>;
+        }}
+      />,
+    );
+    const span = () => {
+      const indexes = rows(container).map((row) => Number(row.dataset.index));
+      return [Math.min(...indexes), Math.max(...indexes)];
+    };
+    expect(span()).toEqual([0, 14]);
+    rendered.mockClear();
+    // rows 5 to 14 under the viewport: still mounted
+    scrollTo(container, 64 * 5);
+    expect(rendered).not.toHaveBeenCalled();
+    expect(span()).toEqual([0, 14]);
+    scrollTo(container, 64 * 6);
+    expect(span()).toEqual([1, 20]);
+  });
+
   test.each([
     [ContentType.artist, 1, 80],
     [ContentType.album, 1, 80],

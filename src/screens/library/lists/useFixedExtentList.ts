@@ -28,8 +28,8 @@ export interface FixedExtentList {
   readonly itemsExtent: number;
   scrollToIndex(index: number, align?: 'start' | 'center' | 'end' | 'auto'): void;
   /**
-   * A new margin found outside a render (a header's resize): the rows are rendered again only when it moves
-   * them; the caller passes it on its next render.
+   * A new margin found outside a render (a header's resize): the rows are rendered again only when the
+   * mounted ones no longer cover the view; the caller passes it on its next render.
    */
   setScrollMargin(margin: number): void;
 }
@@ -61,7 +61,14 @@ export function fixedExtentRange(view: View, { count, extent, margin, paddingEnd
   return [Math.max(0, first - overscan), Math.min(last, end + overscan)];
 }
 
-const sameRange = (a: Range, b: Range) => a === b || (a !== null && b !== null && a[0] === b[0] && a[1] === b[1]);
+/**
+ * Whether the rows mounted still hold every item under the view. Till they don't, a scroll or a resize
+ * renders nothing: the rows are rendered again once per `overscan` items scrolled, not once per item.
+ */
+function covers(shown: Range, view: View, layout: Layout): boolean {
+  const needed = fixedExtentRange(view, { ...layout, overscan: 0 });
+  return needed === null || (shown !== null && shown[0] <= needed[0] && needed[1] <= shown[1]);
+}
 
 /**
  * The one door to the virtualiser: items of one fixed extent, never measured, so any index is a
@@ -94,7 +101,7 @@ export function useFixedExtentList({ count, itemExtent, scrollElement, scrollMar
     if (!element) return;
     const state = view.current!;
     const changed = () => {
-      if (!sameRange(fixedExtentRange(state, latest.current), shown.current)) rerender();
+      if (!covers(shown.current, state, latest.current)) rerender();
     };
     const readOffset = () => (horizontal ? element.scrollLeft : element.scrollTop);
     const onScroll = () => {
@@ -132,7 +139,7 @@ export function useFixedExtentList({ count, itemExtent, scrollElement, scrollMar
 
   const setScrollMargin = useRef((margin: number) => {
     latest.current = { ...latest.current, margin };
-    if (!sameRange(fixedExtentRange(view.current!, latest.current), shown.current)) rerender();
+    if (!covers(shown.current, view.current!, latest.current)) rerender();
   }).current;
 
   const rows: FixedExtentRow[] = [];
