@@ -1,5 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, expect, test } from 'vitest';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { standaloneTickerProvider } from './scheduler/Ticker';
 import type { TestFrameClock } from './scheduler/TestFrameClock';
 import { installTestFrameClock } from './testing/installTestFrameClock';
@@ -88,7 +88,25 @@ test('only the pages in sight are visible; the others join a frame later and sta
   expect(page(0).style.visibility).toBe('visible');
   expect(page(2).style.visibility).toBe('hidden');
   expect(page(2).hasAttribute('inert')).toBe(true);
+  expect([page(0).style.contentVisibility, page(2).style.contentVisibility]).toEqual(['', 'hidden']);
   expect(page(2).textContent).toBe('Playlists');
   act(() => controller.dragTo(1.5));
   expect([0, 1, 2, 3].map((index) => page(index).style.visibility)).toEqual(['hidden', 'visible', 'visible', 'hidden']);
+});
+
+test('renders and page moves read no computed style; a right-to-left view moves its pages the other way', async () => {
+  const styles = vi.spyOn(window, 'getComputedStyle');
+  try {
+    const { track } = renderPages();
+    act(() => clock.pump());
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
+    expect(styles).not.toHaveBeenCalled();
+    styles.mockImplementation(() => ({ direction: 'rtl' }) as CSSStyleDeclaration);
+    act(() => controller.dragTo(0.5));
+    act(() => controller.dragTo(1));
+    expect(track.style.transform).toBe('translate3d(100%, 0, 0)');
+    expect(styles).toHaveBeenCalledTimes(1);
+  } finally {
+    styles.mockRestore();
+  }
 });

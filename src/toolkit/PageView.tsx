@@ -1,4 +1,4 @@
-import { Children, useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Children, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { frameScheduler } from './scheduler/FrameScheduler';
 import type { TabController } from './TabController';
 import { GestureArea } from './widgets/GestureArea';
@@ -23,6 +23,11 @@ interface Shown {
 }
 
 const pageStyle: CSSProperties = { position: 'absolute', top: 0, width: '100%', height: '100%', overflow: 'hidden' };
+
+const shownPage: CSSProperties = { visibility: 'visible' };
+// A page out of sight keeps its layout (and a list its offset) but is neither laid out nor styled again
+// until it comes into sight: a change of the whole app (a text scale) then costs only the pages shown.
+const hiddenPage: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };
 
 /** The pages a value shows: one at a whole value, its two neighbours in between. */
 function shownAt(value: number): Shown {
@@ -59,16 +64,25 @@ export function PageView({ controller, children, onDragChange, dragEnabled = tru
   const onDragChangeRef = useRef(onDragChange);
   onDragChangeRef.current = onDragChange;
 
-  // Read once per render and per drag, not per frame: a style read each frame would force a style pass.
-  const rtl = useRef(false);
-  useLayoutEffect(() => {
+  // The writing direction only matters once the pages have moved off the first: it is read then, and again at
+  // each drag start and after a resize, never per render or per frame (a style read forces a style pass).
+  const rtl = useRef<boolean | null>(null);
+  const isRtl = () => {
     const track = trackRef.current;
-    if (track) rtl.current = getComputedStyle(track).direction === 'rtl';
-  });
+    if (rtl.current === null && track) rtl.current = getComputedStyle(track).direction === 'rtl';
+    return rtl.current ?? false;
+  };
+  useEffect(() => {
+    const forget = () => {
+      rtl.current = null;
+    };
+    window.addEventListener('resize', forget);
+    return () => window.removeEventListener('resize', forget);
+  }, []);
 
   useAnimationFrame(controller.animation, (value) => {
     const track = trackRef.current;
-    if (track) track.style.transform = `translate3d(${(rtl.current ? value : -value) * 100}%, 0, 0)`;
+    if (track) track.style.transform = `translate3d(${(value !== 0 && isRtl() ? value : -value) * 100}%, 0, 0)`;
     const next = shownAt(value);
     setShown((current) => (current.first === next.first && current.last === next.last ? current : next));
   });
@@ -124,7 +138,7 @@ export function PageView({ controller, children, onDragChange, dragEnabled = tru
           return (
             <div
               key={index}
-              style={{ ...pageStyle, insetInlineStart: `${index * 100}%`, visibility: visible ? 'visible' : 'hidden' }}
+              style={{ ...pageStyle, insetInlineStart: `${index * 100}%`, ...(visible ? shownPage : hiddenPage) }}
               inert={!visible}
               aria-hidden={!visible}
               data-page={index}

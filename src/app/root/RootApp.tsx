@@ -44,28 +44,27 @@ export function RootApp({ documentTheme, textScaleOverride = screenSlots.textSca
   const defaults = appUiStyleDefaults.current(() => controller.currentTheme);
   useLayoutEffect(() => documentTheme.show(theme), [documentTheme, theme]);
   const app = (
-    <WindowMediaQuery>
-      <LocalizationsHost>
-        <UiStyleDefaultsScope.Provider value={defaults}>
-          <KitThemeScope.Provider value={theme.kit}>
-            <AppThemeScope.Provider value={{ theme, generation }}>
-              <div
-                id="app"
-                style={{ position: 'fixed', inset: 0, overflow: 'hidden', background: 'var(--app-background)' }}
-                data-show-performance-overlay={switches.showPerformanceOverlay}
-                data-checkerboard-raster-cache-images={switches.checkerboardRasterCacheImages}
-                data-show-semantics-debugger={switches.showSemanticsDebugger}
-              >
-                {/* every playing indicator below (tiles, art) jumps with the app's player */}
-                <PlayingIndicatorScope.Provider value={PlayerController.instance.playing}>
-                  <Router routerDelegate={RootRouterDelegate.instance} backButtonDispatcher={rootBackButtonDispatcher} />
-                </PlayingIndicatorScope.Provider>
-              </div>
-            </AppThemeScope.Provider>
-          </KitThemeScope.Provider>
-        </UiStyleDefaultsScope.Provider>
-      </LocalizationsHost>
-    </WindowMediaQuery>
+    <LocalizationsHost>
+      <UiStyleDefaultsScope.Provider value={defaults}>
+        <KitThemeScope.Provider value={theme.kit}>
+          <AppThemeScope.Provider value={{ theme, generation }}>
+            <div
+              id="app"
+              style={{ position: 'fixed', inset: 0, overflow: 'hidden', background: 'var(--app-background)' }}
+              data-show-performance-overlay={switches.showPerformanceOverlay}
+              data-checkerboard-raster-cache-images={switches.checkerboardRasterCacheImages}
+              data-show-semantics-debugger={switches.showSemanticsDebugger}
+            >
+              {/* every playing indicator below (tiles, art) jumps with the app's player */}
+              <PlayingIndicatorScope.Provider value={PlayerController.instance.playing}>
+                <Router routerDelegate={RootRouterDelegate.instance} backButtonDispatcher={rootBackButtonDispatcher} />
+              </PlayingIndicatorScope.Provider>
+            </div>
+          </AppThemeScope.Provider>
+        </KitThemeScope.Provider>
+      </UiStyleDefaultsScope.Provider>
+    </LocalizationsHost>
   );
-  return <>{textScaleOverride ? textScaleOverride(app) : app}</>;
+  // The override replaces the window's text scale below it: a new scale is no new read of the window.
+  return <WindowMediaQuery>{textScaleOverride ? textScaleOverride(app) : app}</WindowMediaQuery>;
 }

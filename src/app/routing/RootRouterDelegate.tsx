@@ -109,16 +109,23 @@ function RootNavigatorHost({ delegate }: { delegate: RootRouterDelegate }) {
       if (delegate.rebuildCallback === rebuild) delegate.rebuildCallback = null;
     };
   }, [delegate]);
+  return (
+    <SizedWindow>
+      <Navigator
+        pages={delegate.buildPages()}
+        onDidRemovePage={(page) => delegate.handlePagePop(page)}
+        observers={rootObservers}
+        navigatorKey={delegate.navigatorKey}
+      />
+    </SizedWindow>
+  );
+}
+
+/** Its child once the window has a size: a new text scale renders this gate again, not every page. */
+function SizedWindow({ children }: { children: ReactNode }) {
   const media = useMediaQuery();
   if (media.width === 0 || media.height === 0) return <div style={{ width: 0, height: 0 }} />;
-  return (
-    <Navigator
-      pages={delegate.buildPages()}
-      onDidRemovePage={(page) => delegate.handlePagePop(page)}
-      observers={rootObservers}
-      navigatorKey={delegate.navigatorKey}
-    />
-  );
+  return children;
 }
 
 const rootObservers = [routeObservers.root];

@@ -1,29 +1,19 @@
-import { cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
-import { MediaQuery, useListenable, useMediaQuery, WindowMediaQuery } from '../../toolkit/widgets';
+import { useMemo, type ReactNode } from 'react';
+import { MediaQuery, useListenable, useMediaQuery } from '../../toolkit/widgets';
 import { DiagnosticOverlays } from './DiagnosticOverlays';
 import { textScaleFactor, type TextScaleFactorNotifier } from './textScaleFactor';
 
-type WindowMediaQueryElement = ReactElement<Parameters<typeof WindowMediaQuery>[0]>;
-
-function isWindowMediaQuery(node: ReactNode): node is WindowMediaQueryElement {
-  return isValidElement(node) && node.type === WindowMediaQuery;
-}
-
-function ScaledMediaQuery({ factor, children }: { factor: number; children?: ReactNode }) {
-  const data = useMediaQuery();
-  return <MediaQuery data={{ ...data, textScaleFactor: factor }}>{children}</MediaQuery>;
-}
-
 /**
- * Lays the whole app out at the developer's text scale. The app's own window media query would hide an
- * outer scope, so it is handed the factor itself. The diagnostic overlays are drawn beside the app.
+ * Lays the whole app out at the developer's text scale: the surrounding media query with its factor
+ * replaced, made anew only when either changes. The diagnostic overlays are drawn beside the app.
  */
 export function TextScaleOverride({ notifier = textScaleFactor(), children }: { notifier?: TextScaleFactorNotifier; children?: ReactNode }) {
   const factor = useListenable(notifier);
-  const scaled = isWindowMediaQuery(children) ? cloneElement(children, { textScaleFactor: factor }) : <ScaledMediaQuery factor={factor}>{children}</ScaledMediaQuery>;
+  const outer = useMediaQuery();
+  const data = useMemo(() => ({ ...outer, textScaleFactor: factor }), [outer, factor]);
   return (
     <>
-      {scaled}
+      <MediaQuery data={data}>{children}</MediaQuery>
       <DiagnosticOverlays />
     </>
   );

@@ -77,6 +77,32 @@ describe('ContentListView', () => {
     expect(first?.style.transform).toBe(`translateY(${2500 * 64}px)`);
   });
 
+  test('a scroll within the rows kept ready renders nothing; once the view reaches past them they are laid out anew', () => {
+    const rendered = vi.fn();
+    const { container } = render(
+      <ContentListView
+        contentType={ContentType.song}
+        items={titles}
+        renderItem={(title) => {
+          rendered(title);
+          return <span>{title}</span>;
+        }}
+      />,
+    );
+    const span = () => {
+      const indexes = rows(container).map((row) => Number(row.dataset.index));
+      return [Math.min(...indexes), Math.max(...indexes)];
+    };
+    expect(span()).toEqual([0, 14]);
+    rendered.mockClear();
+    // rows 5 to 14 under the viewport: still mounted
+    scrollTo(container, 64 * 5);
+    expect(rendered).not.toHaveBeenCalled();
+    expect(span()).toEqual([0, 14]);
+    scrollTo(container, 64 * 6);
+    expect(span()).toEqual([1, 20]);
+  });
+
   test.each([
     [ContentType.artist, 1, 80],
     [ContentType.album, 1, 80],
@@ -92,6 +118,21 @@ describe('ContentListView', () => {
     expect(Number.parseFloat(container.querySelector<HTMLElement>('[role="list"]')?.style.height ?? '')).toBeCloseTo(5000 * extent, 6);
   });
 
+  test('a new text scale keeps the offset and mounts the rows under it at once; past the shrunk end, the last rows', () => {
+    const { container, rerender } = render(list({}));
+    scrollTo(container, 64 * 2500);
+    rerender(list({ textScale: 2 }));
+    const span = () => {
+      const indexes = rows(container).map((row) => Number(row.dataset.index));
+      return [Math.min(...indexes), Math.max(...indexes)];
+    };
+    // 160,000 px over 90.98 px rows: rows 1758 to 1765 under the viewport
+    expect(span()).toEqual([1753, 1770]);
+    scrollTo(container, 5000 * 90.98 - viewport);
+    rerender(list({ textScale: 1 }));
+    expect(span()).toEqual([4985, 4999]);
+  });
+
   test('an empty list shows only the header; the handle and the given ref reach the one scroll element', () => {
     const handle = createRef<ContentListHandle>();
     const scrollElementRef = createRef<HTMLDivElement>();
@@ -103,16 +144,23 @@ describe('ContentListView', () => {
   });
 
 
-  test('a new inline key function over the same items lays out no item again; new items do', () => {
+  test('keys are read for the mounted rows only: a new inline key function keeps every row, new items rekey them', () => {
     const first = vi.fn((title: string) => title);
-    const { rerender } = render(list({ itemKey: first }));
-    expect(first.mock.calls.length).toBeGreaterThanOrEqual(titles.length);
+    const { container, rerender } = render(list({ itemKey: first }));
+    const before = rows(container);
+    expect(first.mock.calls.length).toBeLessThan(60);
     const again = vi.fn((title: string) => title);
     rerender(list({ itemKey: again }));
     expect(again.mock.calls.length).toBeLessThan(60);
+    expect(rows(container)).toEqual(before);
+    // Without its first item, "Track 1" is item 0: its row is the same element, moved up.
     const fresh = vi.fn((title: string) => title);
-    rerender(list({ itemKey: fresh, items: [...titles] }));
-    expect(fresh.mock.calls.length).toBeGreaterThanOrEqual(titles.length);
+    rerender(list({ itemKey: fresh, items: titles.slice(1) }));
+    expect(fresh.mock.calls.length).toBeLessThan(60);
+    const moved = rows(container).find((row) => row.textContent === 'Track 1');
+    expect(moved).toBe(before[1]);
+    expect(moved?.dataset.index).toBe('0');
+    expect(moved?.style.transform).toBe('translateY(0px)');
   });
 
   test('rows reach the art services above the list through the list, which passes a request at rest straight on', async () => {

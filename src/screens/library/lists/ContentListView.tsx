@@ -1,4 +1,4 @@
-import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref, type RefObject } from 'react';
+import { useCallback, useImperativeHandle, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type Ref, type RefObject } from 'react';
 import { appArtServices, ArtServicesScope, tileHeightFor, useTileMetrics } from '../../../kit';
 import type { ContentType } from '../../../library';
 import { useOwned, type EdgeInsets } from '../../../toolkit/widgets';
@@ -57,21 +57,29 @@ export function ContentListView<T>({ contentType, items, renderItem, itemKey, he
     scrollRef.current = element;
     if (outerScrollRef.current) outerScrollRef.current.current = element;
   }, []);
-  const [headerHeight, setHeaderHeight] = useState(0);
   const top = padding?.top ?? 0;
+  // The header's height is where the first row starts. It is heard from a resize observer, after layout:
+  // read in the commit it would make the browser lay out early, and a state would render every row again.
+  const headerHeight = useRef(0);
   const headerObserver = useRef<ResizeObserver | null>(null);
-  // The header's height is where the first row starts; it follows the header as it changes.
+  const marginTo = useRef<(margin: number) => void>(() => undefined);
   const headerRef = useCallback((element: HTMLDivElement | null) => {
     headerObserver.current?.disconnect();
     headerObserver.current = null;
+    const heard = (height: number) => {
+      if (height === headerHeight.current) return;
+      headerHeight.current = height;
+      marginTo.current(height);
+    };
     if (!element) {
-      setHeaderHeight(0);
+      heard(0);
       return;
     }
-    const read = () => setHeaderHeight(element.offsetHeight);
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    headerObserver.current = new ResizeObserver(read);
+    if (typeof ResizeObserver === 'undefined') {
+      heard(element.offsetHeight);
+      return;
+    }
+    headerObserver.current = new ResizeObserver(([entry]) => heard(entry?.borderBoxSize?.[0]?.blockSize ?? element.offsetHeight));
     headerObserver.current.observe(element);
   }, []);
 
@@ -92,8 +100,7 @@ export function ContentListView<T>({ contentType, items, renderItem, itemKey, he
   }, [art]);
 
   const getScrollElement = useCallback(() => scrollRef.current, []);
-  // A new key function makes the virtualiser lay out every item again (50,000 for the tracks), and callers
-  // pass an inline one on each render: the keys change only with the items.
+  // Callers pass an inline key function on each render: the keys change only with the items.
   const itemKeyRef = useRef(itemKey);
   itemKeyRef.current = itemKey;
   const keyOf = useCallback((index: number) => {
@@ -105,11 +112,13 @@ export function ContentListView<T>({ contentType, items, renderItem, itemKey, he
     count: items.length,
     itemExtent: extent,
     scrollElement: getScrollElement,
-    scrollMargin: headerHeight + top,
+    scrollMargin: headerHeight.current + top,
     paddingEnd: padding?.bottom ?? 0,
     overscan,
     itemKey: keyOf,
   });
+
+  marginTo.current = (height) => list.setScrollMargin(height + top);
 
   const hasSongRows = contentType.name === 'song' && list.rows.length > 0;
   useLayoutEffect(() => {
