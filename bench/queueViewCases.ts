@@ -1,8 +1,15 @@
-// The queue page of the built app in the system Chromium on a real host granted ahead, its queue the whole
-// library: the page revealed at 50,000 against 1,000 songs, a fling on its list, `next` while it is out of sight,
-// and what twenty song changes out of sight leave in memory.
+// The queue page in the system Chromium on a real host granted ahead, its queue the whole library: its first paint
+// against the tracks tab's and a favourite's redraw against theirs (on a bench-only page), and in the built app
+// the page revealed at 50,000 against 1,000 songs, a fling on its list, `next` while it is out of sight, and what
+// twenty song changes out of sight leave in memory.
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, sep } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { build } from 'vite';
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
+import { repoRoot } from '../e2e/support/paths';
+import type { BenchView, BenchViews } from './queueFirstPaint/main';
 import { listMarks } from '../src/screens/library/lists/listMarks';
 import type { BenchCase, BenchResult } from './BenchCase';
 import { recordFrames, startRecording, stopRecording } from './frameRecording';
@@ -16,8 +23,62 @@ const flingSeconds = 5;
 const flingSpeed = 6000;
 const songChanges = 20;
 
+/** Mounts of each view, in turns. */
+const mounts = 5;
+
 const queueScroll = '[data-queue-view] [data-content-list-scroll]';
 const queueRows = '[data-queue-view] [role="listitem"]';
+
+export const queueFirstPaintBench: BenchCase = {
+  name: 'queue page: first paint against the tracks tab, 50,000 songs',
+  run: () =>
+    withBrowser(async (browser) => {
+      const host = await libraryHost(bigLibrary);
+      return withBenchViews(browser, host.url, bigLibrary, async (page) => {
+        const times: Record<BenchView, number[]> = { tracks: [], queue: [] };
+        for (let turn = 0; turn < mounts; turn++) {
+          for (const view of ['tracks', 'queue'] as const) {
+            times[view].push(await page.evaluate((name) => (window as unknown as { benchViews: BenchViews }).benchViews.mount(name), view));
+            await settle(page);
+          }
+        }
+        const [tracks, queue] = [median(times.tracks), median(times.queue)];
+        return {
+          figure: queue / tracks,
+          floor: 1.2,
+          unit: '×',
+          better: 'lower',
+          detail: `before render → the frame after the commit with the first row, in a fresh root, median of ${mounts}: queue page ${queue.toFixed(0)} ms, tracks tab ${tracks.toFixed(0)} ms`,
+        } satisfies BenchResult;
+      });
+    }),
+};
+
+export const queueFavoriteBench: BenchCase = {
+  name: "queue page: the current song's favourite flipped, against the tracks tab, 50,000 songs",
+  run: () =>
+    withBrowser(async (browser) => {
+      const host = await libraryHost(bigLibrary);
+      return withBenchViews(browser, host.url, bigLibrary, async (page) => {
+        const times: Record<BenchView, number[]> = { tracks: [], queue: [] };
+        for (let turn = 0; turn < mounts; turn++) {
+          for (const view of ['tracks', 'queue'] as const) {
+            await page.evaluate((name) => (window as unknown as { benchViews: BenchViews }).benchViews.mount(name), view);
+            await settle(page);
+            times[view].push(await page.evaluate(() => (window as unknown as { benchViews: BenchViews }).benchViews.toggleFavorite()));
+          }
+        }
+        const [tracks, queue] = [median(times.tracks), median(times.queue)];
+        return {
+          figure: queue / tracks,
+          floor: 1.2,
+          unit: '×',
+          better: 'lower',
+          detail: `the library's change → the end of the React work it set off, the view alone in a fresh root, median of ${mounts}: queue page ${queue.toFixed(2)} ms, tracks tab ${tracks.toFixed(2)} ms`,
+        } satisfies BenchResult;
+      });
+    }),
+};
 
 export const queueRevealBench: BenchCase = {
   name: 'queue page: revealed with 50,000 against 1,000 songs queued',
@@ -162,7 +223,7 @@ export const queueMemoryBench: BenchCase = {
     }),
 };
 
-export const queueViewCases: BenchCase[] = [queueRevealBench, queueFlingBench, queueNextOffstageBench, queueMemoryBench];
+export const queueViewCases: BenchCase[] = [queueFirstPaintBench, queueFavoriteBench, queueRevealBench, queueFlingBench, queueNextOffstageBench, queueMemoryBench];
 
 /**
  * Opens the app on each host in a phone-sized touch context of its own, plays the first track of the tracks
@@ -200,6 +261,73 @@ async function withQueues<T, const S extends readonly number[]>(browser: Browser
     return result;
   } finally {
     for (const context of contexts) await context.close();
+  }
+}
+
+let entry: Promise<string> | undefined;
+
+/** The bench-only page, built once per run from the app's own build settings into a folder of its own. */
+function buildBenchViews(): Promise<string> {
+  entry ??= (async () => {
+    const outDir = mkdtempSync(join(tmpdir(), 'varnel-queue-bench-'));
+    process.once('exit', () => rmSync(outDir, { recursive: true, force: true }));
+    await build({
+      configFile: join(repoRoot, 'vite.config.ts'),
+      base: '/__bench/',
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true, rolldownOptions: { input: { queue: join(repoRoot, 'bench', 'queueFirstPaint', 'index.html') } } },
+    });
+    return outDir;
+  })();
+  return entry;
+}
+
+const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.map': 'application/json', '.json': 'application/json', '.svg': 'image/svg+xml', '.png': 'image/png', '.woff2': 'font/woff2', '.woff': 'font/woff', '.wasm': 'application/wasm' };
+
+/**
+ * Opens the bench-only page at the host's origin (served under "/__bench/" from the build folder, so the app's
+ * channel reaches the host), in a phone-sized touch context, once start-up has run and the queue holds the library.
+ */
+async function withBenchViews<T>(browser: Browser, url: string, size: number, use: (page: Page) => Promise<T>): Promise<T> {
+  const dir = await buildBenchViews();
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 }, hasTouch: true, locale: 'en-US' });
+  try {
+    await context.addInitScript('globalThis.__name = (fn) => fn;');
+    const origin = new URL(url).origin;
+    await context.route(`${origin}/__bench/**`, async (route) => {
+      const file = benchFile(dir, route.request().url());
+      if (!file) return route.fulfill({ status: 404 });
+      await route.fulfill({ status: 200, body: readFileSync(file), contentType: types[extname(file)] ?? 'application/octet-stream' });
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${origin}/__bench/bench/queueFirstPaint/index.html`);
+    await page.waitForFunction(() => (window as unknown as { benchViews?: BenchViews }).benchViews?.ready === true, undefined, { timeout: 120_000 });
+    const length = await page.evaluate(() => (window as unknown as { benchViews: BenchViews }).benchViews.queueLength());
+    if (length !== size) throw new Error(`The queue holds ${length} songs, not ${size}`);
+    await settle(page);
+    const result = await use(page);
+    if (errors.length) throw new Error(`The page failed: ${errors.join('; ')}`);
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+function benchFile(dir: string, url: string): string | null {
+  const path = new URL(url).pathname;
+  if (!path.startsWith('/__bench/')) return null;
+  let file: string;
+  try {
+    file = normalize(join(dir, decodeURIComponent(path.slice('/__bench/'.length))));
+  } catch {
+    return null; // a malformed escape
+  }
+  try {
+    return file.startsWith(dir + sep) && statSync(file).isFile() ? file : null;
+  } catch {
+    return null;
   }
 }
 
