@@ -10,6 +10,7 @@ import { settingsCases } from './settingsCases';
 import { shellCases } from './shellCases';
 import { searchCases } from './searchCases';
 import { collectionCases } from './collectionCases';
+import { queueViewCases } from './queueViewCases';
 import { shellStartupBench } from './shellStartupCase';
 import { observerLatencyBench } from '../host/watch/bench';
 import { artBench } from '../host/art/bench';
@@ -38,4 +39,5 @@ export const benchCases: BenchCase[] = [
   selectionActionsBench,
   ...searchCases,
   ...collectionCases,
+  ...queueViewCases,
 ];

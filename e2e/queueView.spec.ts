@@ -159,6 +159,121 @@ test('the queue page: a tracks-tab queue, plays and pauses in place, selects, an
   });
 });
 
+test('an album queue: numbered rows, the header opens the album once, select all and remove from the queue', async ({ page }) => {
+  test.setTimeout(120_000);
+  const touch = await Touch.on(page);
+  const player = page.locator('[data-player-route]');
+  const mainPage = page.locator('[data-player-page="0"]');
+  const queuePage = page.locator('[data-player-page="1"]');
+  const queue = page.locator('[data-queue-view]');
+  const queueRow = (index: number) => queue.locator(`[role="listitem"][data-index="${index}"]`);
+  const albums = page.locator('[data-collection-screen="album"]');
+  const albumRow = (index: number) => albums.last().locator(`[data-collection-songs] [role="listitem"][data-index="${index}"]`);
+  const tabs = page.getByRole('tab', { name: /^Albums/ });
+  const opened = () => expect.poll(async () => (await player.boundingBox())?.y).toBe(0);
+  const collapsed = () => expect.poll(async () => Math.round((await player.boundingBox())?.y ?? 0)).toBeGreaterThan(700);
+  const reopenOnQueue = async () => {
+    await page.locator('[data-mini-player=""]').tap();
+    await opened();
+    await expect(mainPage).not.toHaveAttribute('inert');
+    await swipe(touch, 'left');
+    await expect(queuePage).not.toHaveAttribute('inert');
+  };
+
+  await test.step('Albums → "Moon" → track 2: on the queue page "Album Moon • 1999", the chevron, the art, the numbered rows, track 2 current', async () => {
+    await page.goto(host!.url);
+    await tabs.tap();
+    await expect(tabs).toHaveAttribute('aria-selected', 'true');
+    await page.locator('[data-content-tab="album"] [role="listitem"]', { hasText: 'Moon' }).tap();
+    await expect(albums.locator('[data-collection-title]')).toHaveText('Moon');
+    await albumRow(1).tap();
+    await opened();
+    await expect.poll(async () => (await audio(page))?.playing).toBe(true);
+    await swipe(touch, 'left');
+    await expect(queuePage).not.toHaveAttribute('inert');
+    await expect(queue.locator('[data-queue-title]')).toHaveText('Up next');
+    await expect(queue.locator('[data-queue-description]')).toHaveText('Album Moon • 1999');
+    await expect(queue.locator('[data-queue-chevron]')).toBeVisible();
+    const art = await queue.locator('[data-queue-origin-art] > *').first().boundingBox();
+    expect([art?.width, art?.height]).toEqual([40, 40]);
+    await expect.poll(() => rowTitles(queue)).toEqual(titles);
+    // the number before the slash, the dot for none, the indicator in place of the current one
+    expect(await Promise.all([0, 2, 3].map(async (index) => (await queueRow(index).innerText()).split('\n')[0]))).toEqual(['1', '3', '4']);
+    await expect(queueRow(4).locator('[data-track-dot]')).toHaveCount(1);
+    await expect(queue.locator('[data-track-dot]')).toHaveCount(1);
+    await expect(queueRow(1).locator('[data-playing-indicator]')).toBeVisible();
+    await expect(queue.locator('[data-playing-indicator]')).toHaveCount(1);
+    const list = (await queue.locator('[data-content-list-scroll]').boundingBox())!;
+    const current = (await queueRow(1).boundingBox())!;
+    expect(current.y).toBeGreaterThanOrEqual(list.y);
+    expect(current.y + current.height).toBeLessThanOrEqual(list.y + list.height);
+    // paused, the song stays put for the steps that follow
+    await queueRow(1).locator('[data-content-tile] > button').tap();
+    await expect.poll(async () => (await audio(page))?.paused).toBe(true);
+  });
+
+  await test.step('save opens the new-playlist dialog and collapses nothing; a header tap later opens Moon, and once only', async () => {
+    await queue.getByRole('button', { name: 'Save queue as playlist' }).tap();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('New playlist');
+    await dialog.getByRole('button', { name: 'Cancel' }).tap();
+    await expect(dialog).toHaveCount(0);
+    await opened();
+    await expect(queuePage).not.toHaveAttribute('inert');
+
+    await page.keyboard.press('Escape');
+    await collapsed();
+    await page.keyboard.press('Escape');
+    await expect(albums).toHaveCount(0);
+    await expect(tabs).toBeVisible();
+    await reopenOnQueue();
+    await queue.locator('[data-queue-title]').tap();
+    await collapsed();
+    await expect(albums).toHaveCount(1);
+    await expect(albums.locator('[data-collection-title]')).toHaveText('Moon');
+
+    await reopenOnQueue();
+    await queue.locator('[data-queue-title]').tap();
+    await collapsed();
+    await expect(albums).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(albums).toHaveCount(0);
+    await expect(tabs).toHaveAttribute('aria-selected', 'true');
+  });
+
+  await test.step('a selection holds the panel; "Select all" counts the queue, again closes it; "Remove from queue" takes the row out and marks the queue', async () => {
+    await reopenOnQueue();
+    const count = queue.locator('[data-queue-selection-header] [data-selection-count]');
+    const selectAll = queue.getByRole('button', { name: 'Select all' });
+    await touch.longPress(queueRow(0), 600);
+    await expect(count).toHaveText('1');
+    await expect(selectAll).toBeVisible();
+    await expect.poll(() => shownOpacity(queue.locator('[data-queue-selection-header]'))).toBe(1);
+    await expect.poll(() => shownOpacity(queue.locator('[data-queue-normal-header]'))).toBe(0);
+    await touch.drag({ x: 200, y: 40 }, { x: 200, y: 640 }, 24);
+    await opened();
+    await selectAll.tap();
+    await expect(count).toHaveText(String(titles.length));
+    await expect(queue.locator('[data-selection-checkmark]')).toHaveCount(titles.length);
+    await selectAll.tap();
+    await expect(queue.locator('[data-selection-checkmark]')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Remove from queue' })).toHaveCount(0);
+    await expect(queue.locator('[data-queue-mark="on"]')).toHaveCount(0);
+
+    await touch.longPress(queueRow(3), 600);
+    await expect(count).toHaveText('1');
+    await page.getByRole('button', { name: 'Remove from queue' }).tap();
+    await expect.poll(() => rowTitles(queue)).toEqual(titles.filter((title) => title !== 'Tide'));
+    await expect(queue.locator('[data-selection-checkmark]')).toHaveCount(0);
+    await expect.poll(() => shownOpacity(queue.locator('[data-queue-normal-header]'))).toBe(1);
+    await expect.poll(() => shownOpacity(queue.locator('[data-queue-selection-header]'))).toBe(0);
+    await expect(queue.locator('[data-queue-mark="on"]')).toHaveCount(1);
+    await expect(queue.locator('[data-queue-mark="on"] [data-icon]')).toHaveCount(1);
+    await expect(queueRow(1).locator('[data-playing-indicator]')).toBeVisible();
+    await expect(queue.locator('[data-playing-indicator]')).toHaveCount(1);
+  });
+});
+
 test.describe('5,000 tracks', () => {
   let many: HostProcess | undefined;
   let count = 0;
@@ -227,6 +342,15 @@ test.describe('5,000 tracks', () => {
 
 function rowTitles(list: Locator): Promise<string[]> {
   return list.locator('[role="listitem"] [data-content-tile] > button').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+}
+
+/** The opacity an element shows with, its ancestors' included. */
+function shownOpacity(target: Locator): Promise<number> {
+  return target.evaluate((element) => {
+    let opacity = 1;
+    for (let at: Element | null = element; at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+    return opacity;
+  });
 }
 
 function audio(page: Page): Promise<{ src: string; time: number; paused: boolean; playing: boolean } | null> {

@@ -190,7 +190,7 @@ describe('track numbers and fallback art', () => {
   test.each([
     ['7', 7],
     ['0', 0],
-    ['3/12', undefined],
+    ['3/12', 3],
     ['', undefined],
     [undefined, undefined],
   ])('the track text %j reads as %j', (text, number) => {

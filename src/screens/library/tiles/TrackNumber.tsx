@@ -1,10 +1,16 @@
 import { colorToCss } from '../../../toolkit';
 import { PlayingIndicator, useKitTheme } from '../../../kit';
 
-/** A track text read as a whole number ("7"); anything else (empty, "3/12", "x") gives none. */
+const wholeNumber = /^[+-]?\d+$/;
+
+/** The whole number before any "/" of a track text ("3/12" → 3), as the song record reads it; else none. */
 export function trackNumberOf(track: string | undefined): number | undefined {
-  if (track === undefined || !/^\s*\d+\s*$/.test(track)) return undefined;
-  return Number.parseInt(track, 10);
+  if (track === undefined) return undefined;
+  const slash = track.indexOf('/');
+  const text = (slash >= 0 ? track.slice(0, slash) : track).trim();
+  if (!wholeNumber.test(text)) return undefined;
+  const number = Number(text);
+  return Number.isSafeInteger(number) ? number : undefined;
 }
 
 /** The leading of a numbered song tile: the playing indicator, the number, or a dot when it has none. */

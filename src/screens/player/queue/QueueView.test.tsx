@@ -124,7 +124,8 @@ describe('QueueView', () => {
     const glides = vi.spyOn(SongScroller.prototype, 'glideTo');
     const { view } = mount();
     await flush();
-    expect(jumps.mock.calls).toEqual([[0]]);
+    // the list mounts at its top, on the first song already
+    expect(jumps.mock.calls).toEqual([]);
     q.queue.setQueue({ type: QueueType.arbitrary, songs: [...q.pool.selected.songs].reverse() });
     await flush();
     expect(jumps.mock.calls.at(-1)).toEqual([q.pool.selected.indexOfId(q.current.song.id)]);
@@ -142,6 +143,15 @@ describe('QueueView', () => {
     expect([jumps.mock.calls, glides.mock.calls]).toEqual([[], []]);
     // the route asks for it once the page has slid out
     view()!.jumpToSong();
+    expect(jumps.mock.calls).toEqual([[2]]);
+  });
+
+  test('mounted on a later song, the list jumps to it once', async () => {
+    q.current.changeSong(q.pool.selected.at(2)!);
+    await flush();
+    const jumps = vi.spyOn(SongScroller.prototype, 'jumpTo');
+    mount({ strict: true });
+    await flush();
     expect(jumps.mock.calls).toEqual([[2]]);
   });
 

@@ -96,7 +96,10 @@ export function QueueView({ handle, selectionController, route, source = appSour
   // Runs after the commit that rendered the new list, so the clamp sees its new height.
   useLayoutEffect(() => {
     const index = Math.max(snapshot.currentIndex, 0);
-    if (snapshot.event === 'mount') scroller.jumpTo(index);
+    // A list just mounted is at its top: the first song needs no jump, and so no layout forced in the commit.
+    if (snapshot.event === 'mount') {
+      if (index > 0) scroller.jumpTo(index);
+    }
     else if (snapshot.event === 'queue' && !shown.current) scroller.jumpTo(index);
     else if (snapshot.event === 'song' && !shown.current) scroller.glideTo(index);
   }, [snapshot, scroller]);

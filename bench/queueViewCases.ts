@@ -1,0 +1,461 @@
+// The queue page in the system Chromium on a real host granted ahead, its queue the whole library: its first paint
+// against the tracks tab's and a favourite's redraw against theirs (on a bench-only page), and in the built app
+// the page revealed at 50,000 against 1,000 songs, a fling on its list, `next` while it is out of sight, and what
+// twenty song changes out of sight leave in memory.
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, sep } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { chromiumArgs, findChromium } from '../e2e/support/chromium';
+import { repoRoot } from '../e2e/support/paths';
+import type { BenchView, BenchViews } from './queueFirstPaint/main';
+import { listMarks } from '../src/screens/library/lists/listMarks';
+import type { BenchCase, BenchResult } from './BenchCase';
+import { recordFrames, startRecording, stopRecording } from './frameRecording';
+import { libraryHost, settle } from './libraryHost';
+
+const bigLibrary = 50_000;
+const smallLibrary = 1_000;
+/** Measures per size, taken in turns so a busy moment of the machine hits both. */
+const turns = 7;
+const flingSeconds = 5;
+const flingSpeed = 6000;
+const songChanges = 20;
+
+/** Mounts of each view, in turns. */
+const mounts = 5;
+
+const queueScroll = '[data-queue-view] [data-content-list-scroll]';
+const queueRows = '[data-queue-view] [role="listitem"]';
+
+export const queueFirstPaintBench: BenchCase = {
+  name: 'queue page: first paint against the tracks tab, 50,000 songs',
+  run: () =>
+    withBrowser(async (browser) => {
+      const host = await libraryHost(bigLibrary);
+      return withBenchViews(browser, host.url, bigLibrary, async (page) => {
+        const times: Record<BenchView, number[]> = { tracks: [], queue: [] };
+        for (let turn = 0; turn < mounts; turn++) {
+          for (const view of ['tracks', 'queue'] as const) {
+            times[view].push(await page.evaluate((name) => (window as unknown as { benchViews: BenchViews }).benchViews.mount(name), view));
+            await settle(page);
+          }
+        }
+        const [tracks, queue] = [median(times.tracks), median(times.queue)];
+        return {
+          figure: queue / tracks,
+          floor: 1.2,
+          unit: '×',
+          better: 'lower',
+          detail: `before render → the frame after the commit with the first row, in a fresh root, median of ${mounts}: queue page ${queue.toFixed(0)} ms, tracks tab ${tracks.toFixed(0)} ms`,
+        } satisfies BenchResult;
+      });
+    }),
+};
+
+export const queueFavoriteBench: BenchCase = {
+  name: "queue page: the current song's favourite flipped, against the tracks tab, 50,000 songs",
+  run: () =>
+    withBrowser(async (browser) => {
+      const host = await libraryHost(bigLibrary);
+      return withBenchViews(browser, host.url, bigLibrary, async (page) => {
+        const times: Record<BenchView, number[]> = { tracks: [], queue: [] };
+        for (let turn = 0; turn < mounts; turn++) {
+          for (const view of ['tracks', 'queue'] as const) {
+            await page.evaluate((name) => (window as unknown as { benchViews: BenchViews }).benchViews.mount(name), view);
+            await settle(page);
+            times[view].push(await page.evaluate(() => (window as unknown as { benchViews: BenchViews }).benchViews.toggleFavorite()));
+          }
+        }
+        const [tracks, queue] = [median(times.tracks), median(times.queue)];
+        return {
+          figure: queue / tracks,
+          floor: 1.2,
+          unit: '×',
+          better: 'lower',
+          detail: `the library's change → the end of the React work it set off, the view alone in a fresh root, median of ${mounts}: queue page ${queue.toFixed(2)} ms, tracks tab ${tracks.toFixed(2)} ms`,
+        } satisfies BenchResult;
+      });
+    }),
+};
+
+export const queueRevealBench: BenchCase = {
+  name: 'queue page: revealed with 50,000 against 1,000 songs queued',
+  run: () =>
+    withBrowser(async (browser) => {
+      const [small, big] = [await libraryHost(smallLibrary), await libraryHost(bigLibrary)];
+      return withQueues(browser, [small.url, big.url], [smallLibrary, bigLibrary], async ([smallPage, bigPage]) => {
+        const times = new Map<Page, number[]>([[smallPage, []], [bigPage, []]]);
+        const longTasks: number[] = [];
+        for (let turn = 0; turn < turns; turn++) {
+          for (const page of [smallPage, bigPage]) {
+            const reveal = await revealQueue(page);
+            times.get(page)!.push(reveal.ms);
+            longTasks.push(...reveal.longTasks);
+            await swipe(page, 'right');
+            await page.waitForFunction(() => document.querySelector('[data-player-page="1"]')?.hasAttribute('inert') === true);
+            await settle(page);
+          }
+        }
+        const [smallMs, bigMs] = [median(times.get(smallPage)!), median(times.get(bigPage)!)];
+        return [
+          {
+            figure: bigMs / smallMs,
+            floor: 1.2,
+            unit: '×',
+            better: 'lower',
+            detail: `pager's turn → first frame with the queue shown, median of ${turns}: ${bigMs.toFixed(1)} ms at 50,000, ${smallMs.toFixed(1)} ms at 1,000`,
+          },
+          { figure: Math.max(0, ...longTasks), floor: 50, unit: 'ms', better: 'lower', detail: `longest long task over the reveals, ${longTasks.length} long task(s)` },
+        ] satisfies BenchResult[];
+      });
+    }),
+};
+
+export const queueFlingBench: BenchCase = {
+  name: 'queue page: fling through 50,000 queued songs',
+  run: () =>
+    withBrowser(async (browser) => {
+      const host = await libraryHost(bigLibrary);
+      return withQueues(browser, [host.url], [bigLibrary], async ([page]) => {
+        await revealQueue(page);
+        await settle(page);
+        const cdp = await page.context().newCDPSession(page);
+        const idle = await page.evaluate(recordFrames, { ms: 3000 });
+        const box = (await page.locator(queueScroll).boundingBox())!;
+        const from = await scrollTop(page);
+        await page.evaluate(startRecording);
+        await cdp.send('Input.synthesizeScrollGesture', {
+          x: box.x + box.width / 2,
+          y: box.y + box.height * 0.8,
+          yDistance: -flingSeconds * flingSpeed,
+          speed: flingSpeed,
+          // This Chromium synthesises no touch scroll without a touch screen of its own; wheel steps keep the speed.
+          gestureSourceType: 'mouse',
+          preventFling: true,
+        });
+        const fling = await page.evaluate(stopRecording);
+        const travelled = (await scrollTop(page)) - from;
+        if (travelled < flingSeconds * flingSpeed * 0.5) throw new Error(`The gesture scrolled only ${travelled} px`);
+        if (await page.locator('[data-player-page="1"]').evaluate((element) => element.hasAttribute('inert'))) throw new Error('The fling turned the page');
+        const rows = await page.locator(queueRows).count();
+        const [idleP95, flingP95] = [percentile(idle.intervals, 0.95), percentile(fling.intervals, 0.95)];
+        const seconds = fling.elapsed / 1000;
+        return [
+          {
+            figure: flingP95,
+            floor: 1.5 * idleP95,
+            unit: 'ms',
+            better: 'lower',
+            detail:
+              `p95 frame interval over ${seconds.toFixed(1)} s of gesture scrolling at ${(travelled / seconds).toFixed(0)} px/s, ${fling.intervals.length} frames, ` +
+              `worst ${Math.max(...fling.intervals).toFixed(1)} ms; floor 1.5 × the idle page's p95 ${idleP95.toFixed(1)} ms`,
+          },
+          { figure: Math.max(0, ...fling.longTasks), floor: 100, unit: 'ms', better: 'lower', detail: `longest long task during the fling, ${fling.longTasks.length} long task(s)` },
+          { figure: rows, floor: 59, unit: 'rows', better: 'lower', detail: 'queue rows mounted after the fling' },
+        ] satisfies BenchResult[];
+      });
+    }),
+};
+
+export const queueNextOffstageBench: BenchCase = {
+  name: 'queue page: next while out of sight, 50,000 against 1,000 songs queued',
+  run: () =>
+    withBrowser(async (browser) => {
+      const [small, big] = [await libraryHost(smallLibrary), await libraryHost(bigLibrary)];
+      return withQueues(browser, [small.url, big.url], [smallLibrary, bigLibrary], async ([smallPage, bigPage]) => {
+        const times = new Map<Page, number[]>([[smallPage, []], [bigPage, []]]);
+        for (let turn = 0; turn < turns; turn++) {
+          for (const page of [smallPage, bigPage]) {
+            times.get(page)!.push(await page.evaluate(nextToFrame));
+            await page.evaluate(pause);
+            // the glide the song change starts runs out before the next one
+            await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+          }
+        }
+        const [smallMs, bigMs] = [median(times.get(smallPage)!), median(times.get(bigPage)!)];
+        return {
+          figure: bigMs / smallMs,
+          floor: 1.2,
+          unit: '×',
+          better: 'lower',
+          detail: `"nexttrack" → first frame with the new song, the queue out of sight, median of ${turns}: ${bigMs.toFixed(1)} ms at 50,000, ${smallMs.toFixed(1)} ms at 1,000`,
+        } satisfies BenchResult;
+      });
+    }),
+};
+
+export const queueMemoryBench: BenchCase = {
+  name: 'queue page: memory after 20 song changes out of sight, 50,000 songs queued',
+  run: () =>
+    withBrowser(async (browser) => {
+      const host = await libraryHost(bigLibrary);
+      return withQueues(browser, [host.url], [bigLibrary], async ([page]) => {
+        const cdp = await page.context().newCDPSession(page);
+        const marked = async () => Number(await page.locator(`${queueRows}:has([data-playing-indicator])`).getAttribute('data-index'));
+        await revealQueue(page);
+        const first = await marked();
+        await swipe(page, 'right');
+        await page.waitForFunction(() => document.querySelector('[data-player-page="1"]')?.hasAttribute('inert') === true);
+        // one round first, so what stays for good (the first glide's code paths, art caches) is in both figures
+        await page.evaluate(nextToFrame);
+        await page.evaluate(pause);
+        await settle(page);
+        const before = await memory(cdp);
+        for (let change = 0; change < songChanges; change++) {
+          await page.evaluate(nextToFrame);
+          await page.evaluate(pause);
+          // a listener's pace: the player takes the song before the next press
+          await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+        }
+        await settle(page);
+        const after = await memory(cdp);
+        await revealQueue(page);
+        const index = await marked();
+        if (index !== first + songChanges + 1) throw new Error(`The queue marks row ${index}, not ${first + songChanges + 1}`);
+        const mb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(1)} MB`;
+        return [
+          { figure: after.heap / before.heap, floor: 1.05, unit: '×', better: 'lower', detail: `JS heap after forced GC: ${mb(before.heap)} before, ${mb(after.heap)} after ${songChanges} song changes` },
+          { figure: after.nodes / before.nodes, floor: 1.02, unit: '×', better: 'lower', detail: `DOM nodes: ${before.nodes} before, ${after.nodes} after` },
+        ] satisfies BenchResult[];
+      });
+    }),
+};
+
+export const queueViewCases: BenchCase[] = [queueFirstPaintBench, queueFavoriteBench, queueRevealBench, queueFlingBench, queueNextOffstageBench, queueMemoryBench];
+
+/**
+ * Opens the app on each host in a phone-sized touch context of its own, plays the first track of the tracks
+ * tab (the queue is then the whole library), pauses it (its tracks are short) and leaves the full player open
+ * on its main page.
+ */
+async function withQueues<T, const S extends readonly number[]>(browser: Browser, urls: readonly string[], sizes: S, use: (pages: { [K in keyof S]: Page }) => Promise<T>): Promise<T> {
+  const contexts: BrowserContext[] = [];
+  const errors: string[] = [];
+  try {
+    const pages: Page[] = [];
+    for (const [index, url] of urls.entries()) {
+      const context = await browser.newContext({ viewport: { width: 400, height: 800 }, hasTouch: true, locale: 'en-US' });
+      contexts.push(context);
+      // tsx names the functions inside the page functions through a helper the page does not have.
+      await context.addInitScript('globalThis.__name = (fn) => fn;');
+      await context.addInitScript(keepMediaActions);
+      const page = await context.newPage();
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.goto(url);
+      await page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, listMarks.firstTracksRow, { timeout: 120_000 });
+      const count = (await page.locator('[data-content-tab="song"] [data-content-count]').textContent({ timeout: 30_000 })) ?? '';
+      if (Number(count.replace(/\D/g, '')) !== sizes[index]) throw new Error(`The app shows "${count}", not ${sizes[index]} tracks`);
+      await page.locator('[data-content-tab="song"] [role="listitem"][data-index="0"] [data-content-tile] > button').tap();
+      await page.waitForFunction(() => document.querySelector('[data-player-route]')?.getBoundingClientRect().top === 0);
+      await page.locator('[data-play-pause-box] [data-app-icon-button]').tap();
+      await page.waitForFunction(() => document.querySelector('audio')?.paused === true);
+      const height = await page.locator(queueScroll).evaluate((element) => element.scrollHeight);
+      if (height < sizes[index]! * 64) throw new Error(`The queue list is ${height} px high, short of ${sizes[index]} songs`);
+      await settle(page);
+      pages.push(page);
+    }
+    const result = await use(pages as { [K in keyof S]: Page });
+    if (errors.length) throw new Error(`The app failed: ${errors.join('; ')}`);
+    return result;
+  } finally {
+    for (const context of contexts) await context.close();
+  }
+}
+
+let entry: Promise<string> | undefined;
+
+/** The bench-only page, built once per run from the app's own build settings into a folder of its own. */
+function buildBenchViews(): Promise<string> {
+  entry ??= (async () => {
+    const outDir = mkdtempSync(join(tmpdir(), 'varnel-queue-bench-'));
+    process.once('exit', () => rmSync(outDir, { recursive: true, force: true }));
+    await build({
+      configFile: join(repoRoot, 'vite.config.ts'),
+      base: '/__bench/',
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true, rolldownOptions: { input: { queue: join(repoRoot, 'bench', 'queueFirstPaint', 'index.html') } } },
+    });
+    return outDir;
+  })();
+  return entry;
+}
+
+const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.map': 'application/json', '.json': 'application/json', '.svg': 'image/svg+xml', '.png': 'image/png', '.woff2': 'font/woff2', '.woff': 'font/woff', '.wasm': 'application/wasm' };
+
+/**
+ * Opens the bench-only page at the host's origin (served under "/__bench/" from the build folder, so the app's
+ * channel reaches the host), in a phone-sized touch context, once start-up has run and the queue holds the library.
+ */
+async function withBenchViews<T>(browser: Browser, url: string, size: number, use: (page: Page) => Promise<T>): Promise<T> {
+  const dir = await buildBenchViews();
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 }, hasTouch: true, locale: 'en-US' });
+  try {
+    await context.addInitScript('globalThis.__name = (fn) => fn;');
+    const origin = new URL(url).origin;
+    await context.route(`${origin}/__bench/**`, async (route) => {
+      const file = benchFile(dir, route.request().url());
+      if (!file) return route.fulfill({ status: 404 });
+      await route.fulfill({ status: 200, body: readFileSync(file), contentType: types[extname(file)] ?? 'application/octet-stream' });
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${origin}/__bench/bench/queueFirstPaint/index.html`);
+    await page.waitForFunction(() => (window as unknown as { benchViews?: BenchViews }).benchViews?.ready === true, undefined, { timeout: 120_000 });
+    const length = await page.evaluate(() => (window as unknown as { benchViews: BenchViews }).benchViews.queueLength());
+    if (length !== size) throw new Error(`The queue holds ${length} songs, not ${size}`);
+    await settle(page);
+    const result = await use(page);
+    if (errors.length) throw new Error(`The page failed: ${errors.join('; ')}`);
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+function benchFile(dir: string, url: string): string | null {
+  const path = new URL(url).pathname;
+  if (!path.startsWith('/__bench/')) return null;
+  let file: string;
+  try {
+    file = normalize(join(dir, decodeURIComponent(path.slice('/__bench/'.length))));
+  } catch {
+    return null; // a malformed escape
+  }
+  try {
+    return file.startsWith(dir + sep) && statSync(file).isFile() ? file : null;
+  } catch {
+    return null;
+  }
+}
+
+async function withBrowser<T>(use: (browser: Browser) => Promise<T>): Promise<T> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
+  try {
+    return await use(browser);
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
+ * Runs in the page before the app: keeps the media session's action handlers where the bench can call them,
+ * as the system's media controls would.
+ */
+function keepMediaActions(): void {
+  const handlers = new Map<string, (details: { action: string }) => void>();
+  (window as unknown as { benchMediaActions: typeof handlers }).benchMediaActions = handlers;
+  const session = navigator.mediaSession;
+  const set = session.setActionHandler.bind(session);
+  session.setActionHandler = (action, handler) => {
+    if (handler) handlers.set(action, handler as never);
+    else handlers.delete(action);
+    set(action, handler);
+  };
+}
+
+/** Runs in the page: "pause", as a change of song may have started playing again and its tracks are short. */
+function pause(): void {
+  (window as unknown as { benchMediaActions: Map<string, (details: { action: string }) => void> }).benchMediaActions.get('pause')?.({ action: 'pause' });
+}
+
+/**
+ * Runs in the page: "nexttrack", and the time until the frame after the song changed on the main page (the
+ * queue page, out of sight, takes the change in the same turn; its list moves only once it shows again).
+ */
+function nextToFrame(): Promise<number> {
+  const main = document.querySelector('[data-main-player-page]')!;
+  const before = main.textContent;
+  const next = (window as unknown as { benchMediaActions: Map<string, (details: { action: string }) => void> }).benchMediaActions.get('nexttrack');
+  if (!next) return Promise.reject(new Error('No "nexttrack" handler'));
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`The song stayed "${navigator.mediaSession.metadata?.title}"`)), 10_000);
+    const observer = new MutationObserver(() => {
+      if (main.textContent === before) return;
+      observer.disconnect();
+      clearTimeout(timer);
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+    });
+    observer.observe(main, { subtree: true, childList: true, characterData: true });
+    const start = performance.now();
+    next({ action: 'nexttrack' });
+  });
+}
+
+/**
+ * Swipes to the queue page and times it: from the pointer move that turned the pager (the first move once the
+ * page had been inert) to the frame after the page took input again, with the long tasks meanwhile.
+ */
+async function revealQueue(page: Page): Promise<{ ms: number; longTasks: number[] }> {
+  await page.evaluate(() => {
+    const queuePage = document.querySelector('[data-player-page="1"]')!;
+    const record = { turn: Number.NaN, shown: Number.NaN, longTasks: [] as number[] };
+    (window as unknown as { benchReveal: typeof record }).benchReveal = record;
+    const tasks = new PerformanceObserver((list) => list.getEntries().forEach((entry) => record.longTasks.push(entry.duration)));
+    tasks.observe({ type: 'longtask' });
+    let lastMove = Number.NaN;
+    const onMove = () => {
+      if (queuePage.hasAttribute('inert')) lastMove = performance.now();
+    };
+    window.addEventListener('pointermove', onMove, { capture: true });
+    window.addEventListener('touchmove', onMove, { capture: true, passive: true });
+    const observer = new MutationObserver(() => {
+      if (queuePage.hasAttribute('inert')) return;
+      observer.disconnect();
+      window.removeEventListener('pointermove', onMove, { capture: true });
+      window.removeEventListener('touchmove', onMove, { capture: true });
+      record.turn = lastMove;
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          record.shown = performance.now();
+          tasks.takeRecords().forEach((entry) => record.longTasks.push(entry.duration));
+          tasks.disconnect();
+        }, 0),
+      );
+    });
+    observer.observe(queuePage, { attributes: true, attributeFilter: ['inert'] });
+  });
+  await swipe(page, 'left');
+  await page.waitForFunction(() => Number.isFinite((window as unknown as { benchReveal: { shown: number } }).benchReveal.shown));
+  const record = await page.evaluate(() => (window as unknown as { benchReveal: { turn: number; shown: number; longTasks: number[] } }).benchReveal);
+  if (!Number.isFinite(record.turn)) throw new Error('No pointer move turned the pager');
+  return { ms: record.shown - record.turn, longTasks: record.longTasks };
+}
+
+/** A horizontal drag across the art area, a step a frame. */
+async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const [from, to] = direction === 'left' ? [340, 60] : [60, 340];
+  const steps = 12;
+  const frame = () => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y: 330 }] });
+  for (let step = 1; step <= steps; step++) {
+    await frame();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * step) / steps, y: 330 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+function scrollTop(page: Page): Promise<number> {
+  return page.locator(queueScroll).evaluate((element) => element.scrollTop);
+}
+
+async function memory(cdp: CDPSession): Promise<{ heap: number; nodes: number }> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  const counters = await cdp.send('Memory.getDOMCounters');
+  return { heap: heap.usedSize, nodes: counters.nodes };
+}
+
+function percentile(values: readonly number[], fraction: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))] ?? Number.NaN;
+}
+
+function median(values: readonly number[]): number {
+  return percentile(values, 0.5);
+}
