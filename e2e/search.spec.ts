@@ -193,9 +193,7 @@ test.describe('with the clipboard', () => {
     });
     const toolbar = page.locator('[data-selection-toolbar][role="toolbar"]');
     await expect(toolbar.getByRole('button')).toHaveText(['Cut', 'Copy', 'Select all']);
-    // A real press's pointerup makes the kit's toolbar wait for the clipboard again and vanish before the
-    // click lands (reported); the click alone shows that the cut goes through the query.
-    await toolbar.getByRole('button', { name: 'Cut' }).dispatchEvent('click');
+    await press(toolbar.getByRole('button', { name: 'Cut' }));
     await expect(field(page)).toHaveValue('amber ');
     await expect(results(page)).toHaveAttribute('data-results-for', 'amber');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('river');
@@ -205,10 +203,33 @@ test.describe('with the clipboard', () => {
       document.dispatchEvent(new Event('selectionchange'));
     });
     await expect(toolbar.getByRole('button')).toHaveText(['Cut', 'Copy', 'Paste']);
-    await toolbar.getByRole('button', { name: 'Paste' }).dispatchEvent('click');
+    await press(toolbar.getByRole('button', { name: 'Paste' }));
     await expect(field(page)).toHaveValue('river');
     await expect(results(page)).toHaveAttribute('data-results-for', 'river');
+
+    await field(page).evaluate((input: HTMLInputElement) => {
+      input.setSelectionRange(0, 2);
+      document.dispatchEvent(new Event('selectionchange'));
+    });
+    await expect(toolbar.getByRole('button')).toHaveText(['Cut', 'Copy', 'Paste', 'Select all']);
+    await press(toolbar.getByRole('button', { name: 'Select all' }));
+    await expect(toolbar.getByRole('button')).toHaveText(['Cut', 'Copy', 'Paste']);
+    expect(await field(page).evaluate((input: HTMLInputElement) => [input.selectionStart, input.selectionEnd])).toEqual([0, 5]);
   });
+
+  /** A finger's tap once the button has stopped moving: the toolbar places itself after its first frame. */
+  async function press(button: Locator): Promise<void> {
+    let last = '';
+    await expect
+      .poll(async () => {
+        const box = JSON.stringify(await button.boundingBox());
+        const settled = box === last;
+        last = box;
+        return settled;
+      })
+      .toBe(true);
+    await button.tap();
+  }
 });
 
 test('the heart with no favourites finds nothing; the results follow a track retagged on the host without retyping', async ({ page }) => {
