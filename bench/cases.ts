@@ -9,6 +9,7 @@ import { playbackCases } from './playbackCases';
 import { settingsCases } from './settingsCases';
 import { shellCases } from './shellCases';
 import { searchCases } from './searchCases';
+import { searchBrowserCases } from './searchBrowserCases';
 import { shellStartupBench } from './shellStartupCase';
 import { observerLatencyBench } from '../host/watch/bench';
 import { artBench } from '../host/art/bench';
@@ -36,4 +37,5 @@ export const benchCases: BenchCase[] = [
   ...settingsCases,
   selectionActionsBench,
   ...searchCases,
+  ...searchBrowserCases,
 ];
