@@ -153,17 +153,14 @@ const fieldsByKind: { [K in ContentKind]: SearchFields<ContentRecords[K]> } = {
   },
 };
 
+function matchesWords(text: string, words: readonly string[]): boolean {
+  for (let w = 0; w < words.length; w++) if (!text.includes(words[w] as string)) return false;
+  return true;
+}
+
 /** Every word in the joined fields, or the whole query in the initials. */
 function matches(keys: SearchKeys, words: readonly string[], q: string): boolean {
-  const text = keys.text;
-  let all = true;
-  for (let w = 0; w < words.length; w++) {
-    if (!text.includes(words[w] as string)) {
-      all = false;
-      break;
-    }
-  }
-  return all || keys.initials.includes(q);
+  return matchesWords(keys.text, words) || keys.initials.includes(q);
 }
 
 /** The same test field by field, for a query that holds the separator itself. */
@@ -203,7 +200,10 @@ export class SearchKeyCache {
         unchanged = false;
         keys[i] = reuse(fields, record, moved.get(record), unknownArtist);
       }
-      if (!unchanged) old.matches = undefined;
+      if (!unchanged) {
+        old.matches = undefined;
+        old.joined = undefined;
+      }
       old.unchanged = unchanged;
       return keys;
     }
@@ -227,6 +227,29 @@ export class SearchKeyCache {
     return slots.matches.slots;
   }
 
+  /**
+   * The slots whose keys match, found by one scan through all of a kind's texts joined, rather than a test
+   * per record: far fewer calls where most records do not match. Only over a list unchanged since `keysFor`.
+   */
+  scan(type: ContentType, words: readonly string[], q: string): number[] {
+    const slots = this.byKind.get(type.name) as KindSlots;
+    const joined = (slots.joined ??= joinKeys(slots.keys));
+    const keys = slots.keys;
+    const count = keys.length;
+    // The longest word is likely the rarest: it is the one scanned for, the others tested on its hits.
+    let longest = '';
+    for (const word of words) if (word.length > longest.length) longest = word;
+    let byWords: number[];
+    if (longest === '') byWords = Array.from({ length: count }, (_, i) => i);
+    else {
+      byWords = hits(joined.text, joined.starts, longest);
+      if (words.length > 1) byWords = byWords.filter((i) => matchesWords((keys[i] as SearchKeys).text, words));
+    }
+    // Initials hold no space, so a query with one is found by its words alone.
+    if (q.includes(' ') || byWords.length === count) return byWords;
+    return mergeSorted(byWords, hits(joined.initials, joined.initialStarts, q));
+  }
+
   /** What `q` matched, for the next query. */
   remember(type: ContentType, q: string, matched: number[]): void {
     const slots = this.byKind.get(type.name);
@@ -242,9 +265,77 @@ export class SearchKeyCache {
 
 interface KindSlots {
   keys: SearchKeys[];
+  /** Every slot's text and initials end to end, made on the first scan after a change. */
+  joined?: JoinedKeys | undefined;
   /** Whether the last `keysFor` found every slot as before. */
   unchanged: boolean;
   matches?: { query: string; slots: number[] } | undefined;
+}
+
+interface JoinedKeys {
+  /** Each slot's text followed by the separator; `starts[i]` is where slot i's begins, one more at the end. */
+  readonly text: string;
+  readonly starts: Int32Array;
+  readonly initials: string;
+  readonly initialStarts: Int32Array;
+}
+
+function joinKeys(keys: readonly SearchKeys[]): JoinedKeys {
+  const starts = new Int32Array(keys.length + 1);
+  const initialStarts = new Int32Array(keys.length + 1);
+  let at = 0;
+  let initialsAt = 0;
+  for (let i = 0; i < keys.length; i++) {
+    const entry = keys[i] as SearchKeys;
+    starts[i] = at;
+    initialStarts[i] = initialsAt;
+    at += entry.text.length + 1;
+    initialsAt += entry.initials.length + 1;
+  }
+  starts[keys.length] = at;
+  initialStarts[keys.length] = initialsAt;
+  // The separator after the last one too, so every slot's text ends the same way.
+  const text = keys.map((entry) => entry.text).join(fieldSeparator) + fieldSeparator;
+  const initials = keys.map((entry) => entry.initials).join(fieldSeparator) + fieldSeparator;
+  return { text, starts, initials, initialStarts };
+}
+
+/**
+ * The slots whose part of `joined` contains `needle`, in order. The needle holds no separator, so a hit never
+ * spans two slots; after one, the scan goes on at the next slot.
+ */
+function hits(joined: string, starts: Int32Array, needle: string): number[] {
+  const found: number[] = [];
+  const last = starts.length - 1;
+  let slot = 0;
+  let at = joined.indexOf(needle);
+  while (at >= 0) {
+    while ((starts[slot + 1] as number) <= at) slot++;
+    found.push(slot);
+    if (++slot >= last) break;
+    at = joined.indexOf(needle, starts[slot]);
+  }
+  return found;
+}
+
+function mergeSorted(a: readonly number[], b: readonly number[]): number[] {
+  if (b.length === 0) return a as number[];
+  const merged: number[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < a.length || j < b.length) {
+    const x = i < a.length ? (a[i] as number) : Infinity;
+    const y = j < b.length ? (b[j] as number) : Infinity;
+    if (x <= y) {
+      merged.push(x);
+      i++;
+      if (x === y) j++;
+    } else {
+      merged.push(y);
+      j++;
+    }
+  }
+  return merged;
 }
 
 function reuse<R>(fields: SearchFields<R>, record: R, cached: SearchKeys | undefined, unknownArtist: string): SearchKeys {
@@ -286,21 +377,19 @@ export function search<K extends ContentKind>(
   }
   const keys = cache.keysFor(type, records, unknownArtist);
   const candidates = cache.candidates(type, q);
+  // Up to half the records as candidates are tested one by one; more, and one scan through all the texts is quicker.
+  if (candidates === undefined || candidates.length * 2 > keys.length) {
+    const matched = cache.scan(type, words, q);
+    for (const i of matched) found.push(records[i] as ContentRecords[K]);
+    cache.remember(type, q, matched);
+    return found;
+  }
   const matched: number[] = [];
-  if (candidates !== undefined) {
-    for (let c = 0; c < candidates.length; c++) {
-      const i = candidates[c] as number;
-      if (matches(keys[i] as SearchKeys, words, q)) {
-        matched.push(i);
-        found.push(records[i] as ContentRecords[K]);
-      }
-    }
-  } else {
-    for (let i = 0; i < keys.length; i++) {
-      if (matches(keys[i] as SearchKeys, words, q)) {
-        matched.push(i);
-        found.push(records[i] as ContentRecords[K]);
-      }
+  for (let c = 0; c < candidates.length; c++) {
+    const i = candidates[c] as number;
+    if (matches(keys[i] as SearchKeys, words, q)) {
+      matched.push(i);
+      found.push(records[i] as ContentRecords[K]);
     }
   }
   cache.remember(type, q, matched);
