@@ -41,6 +41,7 @@ export const searchBrowserBench: BenchCase = {
       const paint = new Map<number, number[]>([[smallLibrary, []], [bigLibrary, []]]);
       let computes: number[] = [];
       let bare: number[] = [];
+      const slowest: { query: string; ms: number; kind: string }[] = [];
       // Turns, so a busy moment of the machine hits both sizes.
       for (let round = 0; round < rounds; round++) {
         for (const [size, host] of [[smallLibrary, small], [bigLibrary, big]] as const) {
@@ -50,18 +51,32 @@ export const searchBrowserBench: BenchCase = {
               await clear(page);
               await typeKeys(page, text);
             }
-            const record = await page.evaluate((name) => ({ paints: (window as unknown as { benchPaints: number[] }).benchPaints, computes: performance.getEntriesByName(name, 'measure').map((entry) => entry.duration) }), searchMarks.compute);
-            paint.get(size)!.push(...record.paints);
+            const record = await page.evaluate(
+              (name) => ({
+                paints: (window as unknown as { benchPaints: { query: string; ms: number }[] }).benchPaints,
+                computes: performance.getEntriesByName(name, 'measure').map((entry) => ({ query: String((entry as PerformanceMeasure).detail), ms: entry.duration })),
+              }),
+              searchMarks.compute,
+            );
+            paint.get(size)!.push(...record.paints.map((entry) => entry.ms));
             if (size === bigLibrary) {
-              computes = computes.concat(record.computes);
+              slowest.push(...record.computes.map((entry) => ({ ...entry, kind: 'compute' })), ...record.paints.map((entry) => ({ ...entry, kind: 'paint' })));
+              computes = computes.concat(record.computes.map((entry) => entry.ms));
               bare = bare.concat(await page.evaluate(bareLoop, { titles: benchTitles(bigLibrary), queries: typed.flatMap(prefixes) }));
             }
           });
         }
       }
       const paintP95 = (size: number) => percentile(paint.get(size)!, 0.95);
+      const worst = (kind: string) =>
+        slowest
+          .filter((entry) => entry.kind === kind)
+          .sort((a, b) => b.ms - a.ms)
+          .slice(0, 4)
+          .map((entry) => `"${entry.query}" ${entry.ms.toFixed(0)}`)
+          .join(', ');
       return [
-        { figure: percentile(computes, 0.95), floor: 16, unit: 'ms', better: 'lower', detail: `SearchResults.compute p95 per keystroke, ${computes.length} keystrokes, median ${percentile(computes, 0.5).toFixed(1)} ms` },
+        { figure: percentile(computes, 0.95), floor: 16, unit: 'ms', better: 'lower', detail: `SearchResults.compute p95 per keystroke, ${computes.length} keystrokes, median ${percentile(computes, 0.5).toFixed(1)} ms; slowest ${worst('compute')}` },
         {
           figure: percentile(computes, 0.5) / Math.max(percentile(bare, 0.5), 0.01),
           floor: 6,
@@ -74,7 +89,7 @@ export const searchBrowserBench: BenchCase = {
           floor: paintP95(smallLibrary) + 16,
           unit: 'ms',
           better: 'lower',
-          detail: `keystroke to the first painted frame with its results, p95 at 50,000 over ${paint.get(bigLibrary)!.length} keystrokes; floor the p95 at 1,000 (${paintP95(smallLibrary).toFixed(1)} ms) + 16`,
+          detail: `keystroke to the first painted frame with its results, p95 at 50,000 over ${paint.get(bigLibrary)!.length} keystrokes; floor the p95 at 1,000 (${paintP95(smallLibrary).toFixed(1)} ms) + 16; slowest at 50,000 ${worst('paint')}`,
         },
       ] satisfies BenchResult[];
     }),
@@ -221,7 +236,7 @@ async function typeKeys(page: Page, text: string): Promise<void> {
  * task after that frame's animation callbacks, as the lists' own marks are.
  */
 function installPaintRecorder(): void {
-  const page = window as unknown as { benchPaints: number[]; benchPending?: number | undefined };
+  const page = window as unknown as { benchPaints: { query: string; ms: number }[]; benchPending?: number | undefined };
   page.benchPaints = [];
   // Before the input, which a key typed through the keyboard's text path (Cyrillic here) has without a keydown.
   document.addEventListener('beforeinput', () => (page.benchPending = performance.now()), { capture: true });
@@ -233,7 +248,7 @@ function installPaintRecorder(): void {
     if (at === undefined || !query || results()?.getAttribute('data-results-for') !== query) return;
     requestAnimationFrame(() =>
       setTimeout(() => {
-        page.benchPaints.push(performance.now() - at);
+        page.benchPaints.push({ query, ms: performance.now() - at });
         page.benchPending = undefined;
       }, 0),
     );

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useL10n } from '../../../app';
-import { RouteChangeListener } from '../../../kit';
+import { AppScrollbarForContent, RouteChangeListener } from '../../../kit';
 import { appLibrary, ContentType, type Album, type Artist, type Content, type Playlist, type Song } from '../../../library';
 import { frameScheduler } from '../../../toolkit';
 import { BackButtonListener, useListenable, useModalRoute } from '../../../toolkit/widgets';
@@ -117,14 +117,16 @@ export function SearchResultsView({ selection }: { selection: SelectionControlle
       body = items.length === 0 ? (
         <NothingFoundView />
       ) : (
-        <ContentListView<Content>
-          contentType={shownKind}
-          items={items}
-          style={{ height: '100%' }}
-          itemKey={(item, position) => `${item.id}:${indexAt(position)}`}
-          scrollElementRef={listRef}
-          renderItem={(item, position) => tileOf(shownKind, item, indexAt(position), onTap, selection)}
-        />
+        <AppScrollbarForContent contents={items} scrollRef={listRef} showLabels={false}>
+          <ContentListView<Content>
+            contentType={shownKind}
+            items={items}
+            style={{ height: '100%' }}
+            itemKey={(item, position) => `${item.id}:${indexAt(position)}`}
+            scrollElementRef={listRef}
+            renderItem={(item, position) => tileOf(shownKind, item, indexAt(position), onTap, selection)}
+          />
+        </AppScrollbarForContent>
       );
     } else {
       const sections = withResults.map((type) => {
