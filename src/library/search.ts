@@ -233,9 +233,16 @@ export class SearchKeyCache {
    */
   scan(type: ContentType, words: readonly string[], q: string): number[] {
     const slots = this.byKind.get(type.name) as KindSlots;
-    const joined = (slots.joined ??= joinKeys(slots.keys));
     const keys = slots.keys;
     const count = keys.length;
+    // Right after a change the keys were just made: joining them too would add to that search, which is the
+    // slowest already, so the texts are joined from the second search over the same list on.
+    if (slots.joined === undefined && !slots.unchanged) {
+      const matched: number[] = [];
+      for (let i = 0; i < count; i++) if (matches(keys[i] as SearchKeys, words, q)) matched.push(i);
+      return matched;
+    }
+    const joined = (slots.joined ??= joinKeys(keys));
     // The longest word is likely the rarest: it is the one scanned for, the others tested on its hits.
     let longest = '';
     for (const word of words) if (word.length > longest.length) longest = word;
