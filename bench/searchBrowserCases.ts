@@ -42,14 +42,23 @@ export const searchBrowserBench: BenchCase = {
       let computes: number[] = [];
       let bare: number[] = [];
       const slowest: { query: string; ms: number; kind: string }[] = [];
+      const firstSearches: number[] = [];
       // Turns, so a busy moment of the machine hits both sizes.
       for (let round = 0; round < rounds; round++) {
         for (const [size, host] of [[smallLibrary, small], [bigLibrary, big]] as const) {
           await withSearch(browser, host.url, size, async (page) => {
             await page.evaluate(installPaintRecorder);
-            for (const text of typed) {
-              await clear(page);
-              await typeKeys(page, text);
+            // Once untimed: the page's first search makes every key (the next case measures that) and the
+            // engine compiles the paths; the figures are the keystrokes after.
+            for (let pass = 0; pass < 2; pass++) {
+              if (pass === 1) {
+                if (size === bigLibrary) firstSearches.push(await page.evaluate((name) => performance.getEntriesByName(name, 'measure')[0]?.duration ?? Number.NaN, searchMarks.compute));
+                await page.evaluate(resetRecords, searchMarks.compute);
+              }
+              for (const text of typed) {
+                await clear(page);
+                await typeKeys(page, text);
+              }
             }
             const record = await page.evaluate(
               (name) => ({
@@ -91,6 +100,13 @@ export const searchBrowserBench: BenchCase = {
           better: 'lower',
           detail: `keystroke to the first painted frame with its results, p95 at 50,000 over ${paint.get(bigLibrary)!.length} keystrokes; floor the p95 at 1,000 (${paintP95(smallLibrary).toFixed(1)} ms) + 16; slowest at 50,000 ${worst('paint')}`,
         },
+        {
+          figure: Math.max(...firstSearches),
+          floor: 100,
+          unit: 'ms',
+          better: 'lower',
+          detail: `the first SearchResults.compute of a freshly loaded page, every key made (${firstSearches.map((ms) => ms.toFixed(0)).join(', ')} ms)`,
+        },
       ] satisfies BenchResult[];
     }),
 };
@@ -102,30 +118,39 @@ export const searchChangeBench: BenchCase = {
       const host = await libraryHost(bigLibrary);
       const music = join(dirname(host.data), 'music');
       return withSearch(browser, host.url, bigLibrary, async (page) => {
-        await typeKeys(page, 'chanson');
-        const chip = page.locator('[data-search-chip="song"]');
-        const before = await chip.textContent();
-        const file = join(music, 'Search bench', 'river song.mp3');
-        const after = async (change: () => Promise<void>) => {
-          const from = await page.evaluate(() => performance.now());
-          await change();
-          const handle = await page.waitForFunction(
-            ({ name, from }) => performance.getEntriesByName(name, 'measure').find((entry) => entry.startTime > from)?.duration,
-            { name: searchMarks.compute, from },
-            { timeout: 120_000 },
-          );
-          return (await handle.jsonValue()) as number;
-        };
-        let added: number;
+        // Nothing in the bench library is called so; the new file is.
+        await typeKeys(page, 'river');
+        await page.locator(area).getByText('Nothing found').waitFor();
+        const title = 'Chanson river song';
+        const file = join(music, 'Search bench', `${title}.mp3`);
+        const from = await page.evaluate(() => performance.now());
+        let computes: number[];
         try {
-          added = await after(() => writeLibrary(music, [{ relPath: 'Search bench/river song.mp3', format: 'mp3', title: 'Chanson river song', artist: 'Bench', album: 'Bench', seconds: 1, frequency: 440 }]));
-          await page.waitForFunction(({ selector, before }) => document.querySelector(selector)?.textContent !== before, { selector: '[data-search-chip="song"]', before }, { timeout: 120_000 });
+          await writeLibrary(music, [{ relPath: `Search bench/${title}.mp3`, format: 'mp3', title, artist: 'Bench', album: 'Bench', seconds: 1, frequency: 440 }]);
+          // A busy machine may have no file watches left: the host then rescans once a minute.
+          await page
+            .locator(area)
+            .getByText(title, { exact: true })
+            .first()
+            .waitFor({ timeout: 300_000 })
+            .catch(async (error: unknown) => {
+              const fallback = await host.printed(/no file watches left/, 10).then(() => true, () => false);
+              throw new Error(`The new file never showed${fallback ? ' (the host had no file watches left)' : ''}: ${String(error)}`);
+            });
+          // Each fetched kind recomputes the shown query; the songs' one remakes the most keys.
+          computes = await page.evaluate(({ name, from }) => performance.getEntriesByName(name, 'measure').filter((entry) => entry.startTime > from).map((entry) => entry.duration), { name: searchMarks.compute, from });
         } finally {
           rmSync(dirname(file), { recursive: true, force: true });
         }
         // Back to the library the other cases count.
-        await page.waitForFunction(({ selector, before }) => document.querySelector(selector)?.textContent === before, { selector: '[data-search-chip="song"]', before }, { timeout: 120_000 });
-        return { figure: added, floor: 100, unit: 'ms', better: 'lower', detail: 'SearchResults.compute of the shown query once a new file made the library fetch its records again' } satisfies BenchResult;
+        await page.locator(area).getByText('Nothing found').waitFor({ timeout: 300_000 });
+        return {
+          figure: Math.max(...computes),
+          floor: 100,
+          unit: 'ms',
+          better: 'lower',
+          detail: `slowest SearchResults.compute once a new file made the library fetch its records again (${computes.map((ms) => ms.toFixed(0)).join(', ')} ms)`,
+        } satisfies BenchResult;
       });
     }),
 };
@@ -254,6 +279,12 @@ function installPaintRecorder(): void {
     );
   });
   observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-results-for'] });
+}
+
+/** Runs in the page: forgets what the recorder and the search have left so far. */
+function resetRecords(name: string): void {
+  (window as unknown as { benchPaints: unknown[] }).benchPaints = [];
+  performance.clearMeasures(name);
 }
 
 /** Runs in the page: one includes per title per word of each query, the floor the search is held to. */
