@@ -11,6 +11,7 @@ import { shellCases } from './shellCases';
 import { searchCases } from './searchCases';
 import { collectionCases } from './collectionCases';
 import { queueViewCases } from './queueViewCases';
+import { searchBrowserCases } from './searchBrowserCases';
 import { shellStartupBench } from './shellStartupCase';
 import { observerLatencyBench } from '../host/watch/bench';
 import { artBench } from '../host/art/bench';
@@ -40,4 +41,5 @@ export const benchCases: BenchCase[] = [
   ...searchCases,
   ...collectionCases,
   ...queueViewCases,
+  ...searchBrowserCases,
 ];

@@ -6,6 +6,7 @@ import { repoRoot } from './support/paths';
 import { startHostCli, type HostProcess } from './support/hostCli';
 import type * as LibraryWriter from '../host/demo/writeLibrary';
 import type { LibraryTrack } from '../host/demo/TrackSpec';
+import type * as ManyTracks from '../host/demo/manyTracks';
 
 // The device language is English; the search reads "<unknown>" in it.
 test.use({ viewport: { width: 400, height: 800 }, hasTouch: true, locale: 'en-US', colorScheme: 'light' });
@@ -193,9 +194,7 @@ test.describe('with the clipboard', () => {
     });
     const toolbar = page.locator('[data-selection-toolbar][role="toolbar"]');
     await expect(toolbar.getByRole('button')).toHaveText(['Cut', 'Copy', 'Select all']);
-    // A real press's pointerup makes the kit's toolbar wait for the clipboard again and vanish before the
-    // click lands (reported); the click alone shows that the cut goes through the query.
-    await toolbar.getByRole('button', { name: 'Cut' }).dispatchEvent('click');
+    await press(toolbar.getByRole('button', { name: 'Cut' }));
     await expect(field(page)).toHaveValue('amber ');
     await expect(results(page)).toHaveAttribute('data-results-for', 'amber');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('river');
@@ -205,10 +204,33 @@ test.describe('with the clipboard', () => {
       document.dispatchEvent(new Event('selectionchange'));
     });
     await expect(toolbar.getByRole('button')).toHaveText(['Cut', 'Copy', 'Paste']);
-    await toolbar.getByRole('button', { name: 'Paste' }).dispatchEvent('click');
+    await press(toolbar.getByRole('button', { name: 'Paste' }));
     await expect(field(page)).toHaveValue('river');
     await expect(results(page)).toHaveAttribute('data-results-for', 'river');
+
+    await field(page).evaluate((input: HTMLInputElement) => {
+      input.setSelectionRange(0, 2);
+      document.dispatchEvent(new Event('selectionchange'));
+    });
+    await expect(toolbar.getByRole('button')).toHaveText(['Cut', 'Copy', 'Paste', 'Select all']);
+    await press(toolbar.getByRole('button', { name: 'Select all' }));
+    await expect(toolbar.getByRole('button')).toHaveText(['Cut', 'Copy', 'Paste']);
+    expect(await field(page).evaluate((input: HTMLInputElement) => [input.selectionStart, input.selectionEnd])).toEqual([0, 5]);
   });
+
+  /** A finger's tap once the button has stopped moving: the toolbar places itself after its first frame. */
+  async function press(button: Locator): Promise<void> {
+    let last = '';
+    await expect
+      .poll(async () => {
+        const box = JSON.stringify(await button.boundingBox());
+        const settled = box === last;
+        last = box;
+        return settled;
+      })
+      .toBe(true);
+    await button.tap();
+  }
 });
 
 test('the heart with no favourites finds nothing; the results follow a track retagged on the host without retyping', async ({ page }) => {
@@ -285,4 +307,69 @@ test('a long press on a history entry asks, with the entry bold in straight quot
   await page.mouse.up();
   await page.getByRole('button', { name: 'Remove' }).click();
   await expect(page.locator('[data-search-history-entry="Fish & <Chips>"]')).toHaveCount(0);
+});
+
+test.describe('over 50,000 tracks', () => {
+  // Its own host: the tracks are written and indexed once, which takes a minute or more on a busy machine.
+  const bigCount = 50_000;
+  let bigHost: HostProcess | undefined;
+  let bigWork = '';
+  test.describe.configure({ timeout: 180_000 });
+
+  test.beforeAll(async () => {
+    test.setTimeout(600_000);
+    bigWork = mkdtempSync(join(tmpdir(), 'varnel-search-50000-'));
+    const music = join(bigWork, 'music');
+    const many = (await import(join(repoRoot, 'dist', 'host', 'host', 'demo', 'manyTracks.js'))) as typeof ManyTracks;
+    await many.writeManyTracks(music, bigCount);
+    bigHost = await startHostCli(['--music', music, '--data', join(bigWork, 'data'), '--port', '0', '--grant']);
+  });
+
+  test.afterAll(async () => {
+    await bigHost?.stop();
+    if (bigWork) rmSync(bigWork, { recursive: true, force: true });
+  });
+
+  test('"a" and the tracks chip: under 60 rows mounted, and the thumb dragged to the end shows the last result', async ({ page }) => {
+    await page.goto(bigHost!.url);
+    await expect(page.locator('[data-content-tab="song"] [data-content-count]')).toHaveText(`${bigCount} tracks`, { timeout: 120_000 });
+    await openSearch(page);
+    await search(page, 'a');
+    const chip = page.locator('[data-search-chip="song"]');
+    const found = Number(((await chip.textContent()) ?? '').replace(/\D/g, ''));
+    expect(found).toBeGreaterThan(40_000);
+    await chip.tap();
+    const list = results(page).locator('[data-content-list-scroll]');
+    const rows = results(page).locator('[role="listitem"]');
+    await expect(rows.first()).toHaveAttribute('aria-setsize', String(found));
+    expect(await rows.count()).toBeLessThan(60);
+
+    const view = (await list.boundingBox())!;
+    const thumb = results(page).locator('[data-scrollbar-thumb]');
+    // The thumb shows on a scroll and fades when idle: held once a small move of it scrolls the list.
+    let held = { x: 0, y: 0 };
+    await expect(async () => {
+      await list.evaluate((element) => (element.scrollTop += 1));
+      await expect(thumb).toHaveCSS('pointer-events', 'auto', { timeout: 1000 });
+      const box = (await thumb.boundingBox())!;
+      held = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await page.mouse.move(held.x, held.y);
+      await page.mouse.down();
+      const before = await list.evaluate((element) => element.scrollTop);
+      held.y += 2;
+      await page.mouse.move(held.x, held.y);
+      try {
+        await expect.poll(() => list.evaluate((element) => element.scrollTop), { timeout: 1000 }).toBeGreaterThan(before);
+      } catch (error) {
+        await page.mouse.up();
+        throw error;
+      }
+    }).toPass({ timeout: 20_000 });
+    for (let step = 1; step <= 10; step++) await page.mouse.move(held.x, held.y + (step * view.height) / 10);
+    await page.mouse.up();
+    const last = results(page).locator(`[role="listitem"][data-index="${found - 1}"]`);
+    await expect(last).toBeInViewport({ ratio: 1 });
+    expect(await list.evaluate((element) => element.scrollHeight - element.clientHeight - element.scrollTop)).toBeLessThanOrEqual(1);
+    expect(await rows.count()).toBeLessThan(60);
+  });
 });

@@ -54,6 +54,16 @@ describe('search over songs', () => {
     expect(ids(search(songs, query, ContentType.song, { language: 'en' }))).toEqual(expected);
   });
 
+  test('a word never reaches from one field into the next, even one holding a control character', () => {
+    const records = [song({ id: 1, title: 'ab', artist: 'cd' }), song({ id: 2, title: 'x\u0000y', artist: 'z' })];
+    const cache = new SearchKeyCache();
+    for (const options of [{ language: 'en' as const }, { language: 'en' as const, cache }]) {
+      expect(ids(search(records, 'b\u0000c', ContentType.song, options))).toEqual([]);
+      expect(ids(search(records, 'x\u0000y', ContentType.song, options))).toEqual([2]);
+      expect(ids(search(records, 'b c', ContentType.song, options))).toEqual([1]);
+    }
+  });
+
   test('a fresh list in the given order', () => {
     const reversed = [...songs].reverse();
     const found = search(reversed, '', ContentType.song, { language: 'en' });
@@ -188,7 +198,7 @@ describe('SearchKeyCache', () => {
     expect(again[0]).toBe(first[songs.length - 1]);
     const relabelled = cache.keysFor(ContentType.song, songs, 'Unbekannter Künstler');
     expect(relabelled[0]).not.toBe(first[0]);
-    expect(relabelled[5]?.words).toContain('unbekannter künstler');
+    expect(relabelled[5]?.text).toContain('unbekannter künstler');
   });
 });
 

@@ -82,79 +82,91 @@ export function deviceSearchLanguage(): AppLanguage {
   return language !== undefined && languages.includes(language) ? (language as AppLanguage) : 'en';
 }
 
-/** The matching texts of one record, lower-cased once and kept while the record and its texts stay. */
-export interface SearchKeys {
-  readonly raw: readonly (string | undefined)[];
-  readonly words: readonly string[];
-  readonly initials: string;
+// Between the lowered word fields of a record: a query word without it cannot reach from one field into the next.
+// The fields are joined (not added), which gives a flat text at once rather than one every first search flattens.
+const fieldSeparator = '\u0000';
+
+/**
+ * The matching texts of one record, lower-cased once and kept while the record and its texts stay: the raw
+ * texts it was made from, the word fields joined by a separator no typed word holds, and the initials.
+ */
+export class SearchKeys {
+  constructor(
+    readonly record: unknown,
+    readonly first: string | undefined,
+    readonly second: string | undefined,
+    readonly third: string | undefined,
+    readonly text: string,
+    readonly initials: string,
+  ) {}
 }
 
 interface SearchFields<R> {
-  /** The stored texts the keys are made from: a change of any of them remakes the keys. */
-  raw(record: R): (string | undefined)[];
-  /** Whether the record still has the texts (checked on every keystroke, so without making a list). */
-  same(record: R, raw: readonly (string | undefined)[]): boolean;
-  /** The texts every word is looked for in, in the order they are tested. */
+  make(record: R, unknownArtist: string): SearchKeys;
+  /** Whether the record still has the texts its keys were made from (checked on every keystroke). */
+  same(record: R, keys: SearchKeys): boolean;
+  /** The texts every word is looked for in, in the order they are tested, not lowered. */
   words(record: R, unknownArtist: string): string[];
-  /** Which of the word texts the initials are taken from. */
-  readonly initialsAt: number;
 }
 
 const artistName = (artist: string, unknownArtist: string) => (artist === '<unknown>' ? unknownArtist : artist);
 
 const fieldsByKind: { [K in ContentKind]: SearchFields<ContentRecords[K]> } = {
   song: {
-    raw: (song: Song) => [song.title, song.artist, song.album],
-    same: (song: Song, raw) => raw[0] === song.title && raw[1] === song.artist && raw[2] === song.album,
+    make: (song: Song, unknown) => {
+      const title = song.title.toLowerCase();
+      const artist = artistName(song.artist, unknown).toLowerCase();
+      const text = (song.album === undefined ? [title, artist] : [title, artist, song.album.toLowerCase()]).join(fieldSeparator);
+      return new SearchKeys(song, song.title, song.artist, song.album, text, initialsOfLowered(title));
+    },
+    same: (song: Song, keys) => keys.first === song.title && keys.second === song.artist && keys.third === song.album,
     words: (song: Song, unknown) => {
       const artist = artistName(song.artist, unknown);
       return song.album === undefined ? [song.title, artist] : [song.title, artist, song.album];
     },
-    initialsAt: 0,
   },
   album: {
-    raw: (album: Album) => [album.artist, album.album],
-    same: (album: Album, raw) => raw[0] === album.artist && raw[1] === album.album,
+    make: (album: Album, unknown) => {
+      const title = album.album.toLowerCase();
+      const text = [artistName(album.artist, unknown).toLowerCase(), title].join(fieldSeparator);
+      return new SearchKeys(album, album.artist, album.album, undefined, text, initialsOfLowered(title));
+    },
+    same: (album: Album, keys) => keys.first === album.artist && keys.second === album.album,
     words: (album: Album, unknown) => [artistName(album.artist, unknown), album.album],
-    initialsAt: 1,
   },
   playlist: {
-    raw: (playlist: Playlist) => [playlist.name],
-    same: (playlist: Playlist, raw) => raw[0] === playlist.name,
+    make: (playlist: Playlist) => {
+      const name = playlist.name.toLowerCase();
+      return new SearchKeys(playlist, playlist.name, undefined, undefined, name, initialsOfLowered(name));
+    },
+    same: (playlist: Playlist, keys) => keys.first === playlist.name,
     words: (playlist: Playlist) => [playlist.name],
-    initialsAt: 0,
   },
   // The stored name, "<unknown>" included: the artist list is searched as the host names it.
   artist: {
-    raw: (artist: Artist) => [artist.artist],
-    same: (artist: Artist, raw) => raw[0] === artist.artist,
+    make: (artist: Artist) => {
+      const name = artist.artist.toLowerCase();
+      return new SearchKeys(artist, artist.artist, undefined, undefined, name, initialsOfLowered(name));
+    },
+    same: (artist: Artist, keys) => keys.first === artist.artist,
     words: (artist: Artist) => [artist.artist],
-    initialsAt: 0,
   },
 };
 
-function keysOf<R>(fields: SearchFields<R>, record: R, unknownArtist: string, raw = fields.raw(record)): SearchKeys {
-  const words = fields.words(record, unknownArtist);
-  for (let i = 0; i < words.length; i++) words[i] = (words[i] as string).toLowerCase();
-  return { raw, words, initials: initialsOfLowered(words[fields.initialsAt] as string) };
+function matchesWords(text: string, words: readonly string[]): boolean {
+  for (let w = 0; w < words.length; w++) if (!text.includes(words[w] as string)) return false;
+  return true;
 }
 
+/** Every word in the joined fields, or the whole query in the initials. */
 function matches(keys: SearchKeys, words: readonly string[], q: string): boolean {
-  let all = true;
-  for (const word of words) {
-    let found = false;
-    for (const text of keys.words) {
-      if (text.includes(word)) {
-        found = true;
-        break;
-      }
-    }
-    if (!found) {
-      all = false;
-      break;
-    }
-  }
-  return all || keys.initials.includes(q);
+  return matchesWords(keys.text, words) || keys.initials.includes(q);
+}
+
+/** The same test field by field, for a query that holds the separator itself. */
+function matchesFieldByField(texts: readonly string[], initials: string, words: readonly string[], q: string): boolean {
+  const lowered = texts.map((text) => text.toLowerCase());
+  return words.every((word) => lowered.some((text) => text.includes(word))) || initials.includes(q);
 }
 
 /**
@@ -174,27 +186,35 @@ export class SearchKeyCache {
     }
     const fields = fieldsByKind[type.name] as SearchFields<ContentRecords[K]>;
     const old = this.byKind.get(type.name);
-    // Same length: the slots are brought up to date in place, so a keystroke over an unchanged list allocates nothing.
-    const slots: KindSlots = old !== undefined && old.records.length === records.length ? old : { records: new Array<unknown>(records.length), keys: new Array<SearchKeys>(records.length), unchanged: false };
-    let unchanged = slots === old;
-    // Built only when a slot holds another record (a re-sort, an insertion), from the slots as they were.
-    let moved: Map<unknown, SearchKeys> | undefined;
+    if (old !== undefined && old.keys.length === records.length) {
+      // The usual keystroke: every slot as before, checked without writing anything.
+      const keys = old.keys;
+      let moved: Map<unknown, SearchKeys> | undefined;
+      let unchanged = true;
+      for (let i = 0; i < records.length; i++) {
+        const record = records[i] as ContentRecords[K];
+        const cached = keys[i] as SearchKeys;
+        if (cached.record === record && fields.same(record, cached)) continue;
+        // Taken before the first slot is overwritten, so a record that moved finds its old keys.
+        moved ??= indexByRecord(keys);
+        unchanged = false;
+        keys[i] = reuse(fields, record, moved.get(record), unknownArtist);
+      }
+      if (!unchanged) {
+        old.matches = undefined;
+        old.joined = undefined;
+      }
+      old.unchanged = unchanged;
+      return keys;
+    }
+    const moved = old === undefined ? undefined : indexByRecord(old.keys);
+    const keys = new Array<SearchKeys>(records.length);
     for (let i = 0; i < records.length; i++) {
       const record = records[i] as ContentRecords[K];
-      let cached: SearchKeys | undefined;
-      if (old !== undefined) {
-        if (old.records[i] === record) cached = old.keys[i];
-        else cached = (moved ??= indexByRecord(old)).get(record);
-      }
-      const keys = cached !== undefined && fields.same(record, cached.raw) ? cached : keysOf(fields, record, unknownArtist);
-      if (unchanged && (slots.records[i] !== record || slots.keys[i] !== keys)) unchanged = false;
-      slots.records[i] = record;
-      slots.keys[i] = keys;
+      keys[i] = reuse(fields, record, moved?.get(record), unknownArtist);
     }
-    slots.unchanged = unchanged;
-    if (!unchanged) slots.matches = undefined;
-    this.byKind.set(type.name, slots);
-    return slots.keys;
+    this.byKind.set(type.name, { keys, unchanged: false });
+    return keys;
   }
 
   /**
@@ -205,6 +225,36 @@ export class SearchKeyCache {
     const slots = this.byKind.get(type.name);
     if (slots?.matches === undefined || !slots.unchanged || !q.startsWith(slots.matches.query)) return undefined;
     return slots.matches.slots;
+  }
+
+  /**
+   * The slots whose keys match, found by one scan through all of a kind's texts joined, rather than a test
+   * per record: far fewer calls where most records do not match. Only over a list unchanged since `keysFor`.
+   */
+  scan(type: ContentType, words: readonly string[], q: string): number[] {
+    const slots = this.byKind.get(type.name) as KindSlots;
+    const keys = slots.keys;
+    const count = keys.length;
+    // Right after a change the keys were just made: joining them too would add to that search, which is the
+    // slowest already, so the texts are joined from the second search over the same list on.
+    if (slots.joined === undefined && !slots.unchanged) {
+      const matched: number[] = [];
+      for (let i = 0; i < count; i++) if (matches(keys[i] as SearchKeys, words, q)) matched.push(i);
+      return matched;
+    }
+    const joined = (slots.joined ??= joinKeys(keys));
+    // The longest word is likely the rarest: it is the one scanned for, the others tested on its hits.
+    let longest = '';
+    for (const word of words) if (word.length > longest.length) longest = word;
+    let byWords: number[];
+    if (longest === '') byWords = Array.from({ length: count }, (_, i) => i);
+    else {
+      byWords = hits(joined.text, joined.starts, longest);
+      if (words.length > 1) byWords = byWords.filter((i) => matchesWords((keys[i] as SearchKeys).text, words));
+    }
+    // Initials hold no space, so a query with one is found by its words alone.
+    if (q.includes(' ') || byWords.length === count) return byWords;
+    return mergeSorted(byWords, hits(joined.initials, joined.initialStarts, q));
   }
 
   /** What `q` matched, for the next query. */
@@ -221,16 +271,87 @@ export class SearchKeyCache {
 }
 
 interface KindSlots {
-  records: unknown[];
   keys: SearchKeys[];
+  /** Every slot's text and initials end to end, made on the first scan after a change. */
+  joined?: JoinedKeys | undefined;
   /** Whether the last `keysFor` found every slot as before. */
   unchanged: boolean;
   matches?: { query: string; slots: number[] } | undefined;
 }
 
-function indexByRecord(cache: KindSlots): Map<unknown, SearchKeys> {
+interface JoinedKeys {
+  /** Each slot's text followed by the separator; `starts[i]` is where slot i's begins, one more at the end. */
+  readonly text: string;
+  readonly starts: Int32Array;
+  readonly initials: string;
+  readonly initialStarts: Int32Array;
+}
+
+function joinKeys(keys: readonly SearchKeys[]): JoinedKeys {
+  const starts = new Int32Array(keys.length + 1);
+  const initialStarts = new Int32Array(keys.length + 1);
+  let at = 0;
+  let initialsAt = 0;
+  for (let i = 0; i < keys.length; i++) {
+    const entry = keys[i] as SearchKeys;
+    starts[i] = at;
+    initialStarts[i] = initialsAt;
+    at += entry.text.length + 1;
+    initialsAt += entry.initials.length + 1;
+  }
+  starts[keys.length] = at;
+  initialStarts[keys.length] = initialsAt;
+  // The separator after the last one too, so every slot's text ends the same way.
+  const text = keys.map((entry) => entry.text).join(fieldSeparator) + fieldSeparator;
+  const initials = keys.map((entry) => entry.initials).join(fieldSeparator) + fieldSeparator;
+  return { text, starts, initials, initialStarts };
+}
+
+/**
+ * The slots whose part of `joined` contains `needle`, in order. The needle holds no separator, so a hit never
+ * spans two slots; after one, the scan goes on at the next slot.
+ */
+function hits(joined: string, starts: Int32Array, needle: string): number[] {
+  const found: number[] = [];
+  const last = starts.length - 1;
+  let slot = 0;
+  let at = joined.indexOf(needle);
+  while (at >= 0) {
+    while ((starts[slot + 1] as number) <= at) slot++;
+    found.push(slot);
+    if (++slot >= last) break;
+    at = joined.indexOf(needle, starts[slot]);
+  }
+  return found;
+}
+
+function mergeSorted(a: readonly number[], b: readonly number[]): number[] {
+  if (b.length === 0) return a as number[];
+  const merged: number[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < a.length || j < b.length) {
+    const x = i < a.length ? (a[i] as number) : Infinity;
+    const y = j < b.length ? (b[j] as number) : Infinity;
+    if (x <= y) {
+      merged.push(x);
+      i++;
+      if (x === y) j++;
+    } else {
+      merged.push(y);
+      j++;
+    }
+  }
+  return merged;
+}
+
+function reuse<R>(fields: SearchFields<R>, record: R, cached: SearchKeys | undefined, unknownArtist: string): SearchKeys {
+  return cached !== undefined && fields.same(record, cached) ? cached : fields.make(record, unknownArtist);
+}
+
+function indexByRecord(keys: readonly SearchKeys[]): Map<unknown, SearchKeys> {
   const map = new Map<unknown, SearchKeys>();
-  for (let i = 0; i < cache.records.length; i++) map.set(cache.records[i], cache.keys[i] as SearchKeys);
+  for (const entry of keys) map.set(entry.record, entry);
   return map;
 }
 
@@ -250,20 +371,34 @@ export function search<K extends ContentKind>(
   const unknownArtist = unknownArtistText(options.language);
   const fields = fieldsByKind[type.name] as SearchFields<ContentRecords[K]>;
   const found: ContentRecords[K][] = [];
-  const cache = options.cache;
-  if (cache !== undefined) {
-    const keys = cache.keysFor(type, records, unknownArtist);
-    const candidates = cache.candidates(type, q);
-    const matched: number[] = [];
-    if (candidates !== undefined) {
-      for (const i of candidates) if (matches(keys[i] as SearchKeys, words, q)) matched.push(i);
-    } else {
-      for (let i = 0; i < records.length; i++) if (matches(keys[i] as SearchKeys, words, q)) matched.push(i);
+  if (q.includes(fieldSeparator)) {
+    for (const record of records) {
+      if (matchesFieldByField(fields.words(record, unknownArtist), fields.make(record, unknownArtist).initials, words, q)) found.push(record);
     }
-    cache.remember(type, q, matched);
-    for (const i of matched) found.push(records[i] as ContentRecords[K]);
     return found;
   }
-  for (const record of records) if (matches(keysOf(fields, record, unknownArtist), words, q)) found.push(record);
+  const cache = options.cache;
+  if (cache === undefined) {
+    for (const record of records) if (matches(fields.make(record, unknownArtist), words, q)) found.push(record);
+    return found;
+  }
+  const keys = cache.keysFor(type, records, unknownArtist);
+  const candidates = cache.candidates(type, q);
+  // Up to half the records as candidates are tested one by one; more, and one scan through all the texts is quicker.
+  if (candidates === undefined || candidates.length * 2 > keys.length) {
+    const matched = cache.scan(type, words, q);
+    for (const i of matched) found.push(records[i] as ContentRecords[K]);
+    cache.remember(type, q, matched);
+    return found;
+  }
+  const matched: number[] = [];
+  for (let c = 0; c < candidates.length; c++) {
+    const i = candidates[c] as number;
+    if (matches(keys[i] as SearchKeys, words, q)) {
+      matched.push(i);
+      found.push(records[i] as ContentRecords[K]);
+    }
+  }
+  cache.remember(type, q, matched);
   return found;
 }

@@ -60,6 +60,54 @@ describe('AppTextSelectionArea', () => {
     expect(field.value).toBe('from the clipboard playlist');
   });
 
+  test('a real press on Cut survives the selection being read again: the toolbar stays, one press cuts once', async () => {
+    const clipboard = new SlowClipboard('earlier');
+    render(
+      <AppTextSelectionArea clipboard={clipboard}>
+        <input defaultValue="amber river" aria-label="query" />
+      </AppTextSelectionArea>,
+    );
+    const field = screen.getByLabelText('query') as HTMLInputElement;
+    act(() => {
+      field.focus();
+      field.setSelectionRange(6, 11);
+    });
+    fireEvent.select(field);
+    await act(async () => clipboard.answer('pasteable'));
+    const cut = screen.getByText('Cut');
+    // The finger's own events, which bubble out of the portal to the area; the status is asked again and
+    // left unanswered, as a slow clipboard would.
+    fireEvent.pointerDown(cut);
+    fireEvent.pointerUp(cut);
+    act(() => void document.dispatchEvent(new Event('selectionchange')));
+    expect(screen.getByText('Cut')).toBe(cut);
+    expect(cut.isConnected).toBe(true);
+    await act(async () => fireEvent.click(cut));
+    expect(field.value).toBe('amber ');
+    expect(clipboard.text).toBe('river');
+    // A caret alone gets no toolbar.
+    expect(labels()).toEqual([]);
+  });
+
+  test('a cut the clipboard refuses leaves the text in the field', async () => {
+    const clipboard = new MemoryClipboard();
+    clipboard.writeText = () => Promise.reject(new Error('denied'));
+    render(
+      <AppTextSelectionArea clipboard={clipboard}>
+        <input defaultValue="amber river" aria-label="query" />
+      </AppTextSelectionArea>,
+    );
+    const field = screen.getByLabelText('query') as HTMLInputElement;
+    act(() => {
+      field.focus();
+      field.setSelectionRange(0, 5);
+    });
+    fireEvent.select(field);
+    await act(async () => {});
+    await act(async () => fireEvent.click(screen.getByText('Cut')));
+    expect(field.value).toBe('amber river');
+  });
+
   test('the native context menu is suppressed inside', () => {
     render(
       <AppTextSelectionArea clipboard={new MemoryClipboard()}>

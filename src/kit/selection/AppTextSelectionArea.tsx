@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { colorToCss, type Argb } from '../../toolkit';
 import { getClipboard, type Clipboard, type ClipboardStatus } from '../../platform/clipboard';
@@ -27,6 +27,8 @@ function readSelection(area: HTMLElement): SelectionState | null {
   if (isField(active) && area.contains(active)) {
     const start = active.selectionStart ?? 0;
     const end = active.selectionEnd ?? 0;
+    // A caret alone gets no toolbar: typing would keep one over the field.
+    if (start === end) return null;
     const box = active.getBoundingClientRect();
     return {
       field: active,
@@ -54,6 +56,21 @@ function readSelection(area: HTMLElement): SelectionState | null {
   };
 }
 
+function sameSelection(a: SelectionState | null, b: SelectionState | null): boolean {
+  if (a === null || b === null) return a === b;
+  return (
+    a.field === b.field &&
+    a.collapsed === b.collapsed &&
+    a.allSelected === b.allSelected &&
+    a.empty === b.empty &&
+    a.editable === b.editable &&
+    a.rect.top === b.rect.top &&
+    a.rect.bottom === b.rect.bottom &&
+    a.rect.left === b.rect.left &&
+    a.rect.right === b.rect.right
+  );
+}
+
 export interface AppTextSelectionAreaProps {
   children: ReactNode;
   /** default the raised surface of the theme */
@@ -70,38 +87,57 @@ export interface AppTextSelectionAreaProps {
 export function AppTextSelectionArea({ children, toolbarColor, clipboard = getClipboard() }: AppTextSelectionAreaProps) {
   const area = useRef<HTMLDivElement>(null);
   const [selection, setSelection] = useState<SelectionState | null>(null);
+  // The clipboard's, not the selection's: once known it stays shown while it is asked again, so a toolbar
+  // never drops back to waiting (and vanishes under the finger) because the selection was read once more.
   const [status, setStatus] = useState<ClipboardStatus>('unknown');
   const refresh = useCallback(() => {
     const element = area.current;
-    setSelection(element ? readSelection(element) : null);
+    const next = element ? readSelection(element) : null;
+    setSelection((previous) => (sameSelection(previous, next) ? previous : next));
   }, []);
+  // The toolbar is portalled out of the area, yet React hands its events up here: only the area's own count.
+  const refreshFrom = useCallback(
+    (event: SyntheticEvent) => {
+      if (area.current?.contains(event.target as Node)) refresh();
+    },
+    [refresh],
+  );
   useEffect(() => {
     document.addEventListener('selectionchange', refresh);
     return () => document.removeEventListener('selectionchange', refresh);
   }, [refresh]);
   const editable = selection?.editable ?? false;
+  const [asked, setAsked] = useState(0);
   useEffect(() => {
     if (!editable) return;
     let live = true;
-    setStatus('unknown');
     void clipboard.pasteableStatus().then((next) => {
       if (live) setStatus(next);
     });
     return () => {
       live = false;
     };
-  }, [clipboard, editable, selection]);
+  }, [clipboard, editable, selection, asked]);
+  const done = useCallback(() => {
+    setAsked((count) => count + 1);
+    refresh();
+  }, [refresh]);
   return (
-    <div ref={area} onContextMenu={(event) => event.preventDefault()} onKeyUp={refresh} onPointerUp={refresh} onSelect={refresh} data-text-selection-area="">
+    <div ref={area} onContextMenu={(event) => event.preventDefault()} onKeyUp={refreshFrom} onPointerUp={refreshFrom} onSelect={refreshFrom} data-text-selection-area="">
       {children}
-      {selection && area.current ? <AppTextSelectionToolbar area={area.current} selection={selection} status={status} toolbarColor={toolbarColor} clipboard={clipboard} onDone={refresh} /> : null}
+      {selection && area.current ? <AppTextSelectionToolbar area={area.current} selection={selection} status={status} toolbarColor={toolbarColor} clipboard={clipboard} onDone={done} /> : null}
     </div>
   );
 }
 
-function replaceSelection(field: Field, text: string): void {
-  field.setRangeText(text, field.selectionStart ?? 0, field.selectionEnd ?? 0, 'end');
+function replaceRange(field: Field, text: string, start: number, end: number): void {
+  field.setRangeText(text, start, end, 'end');
+  // As typing would: the field's owner (a controlled input) hears of it and keeps the text.
   field.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
+function replaceSelection(field: Field, text: string): void {
+  replaceRange(field, text, field.selectionStart ?? 0, field.selectionEnd ?? 0);
 }
 
 /** The toolbar itself: a small raised card anchored 8 above the selection (or 20 below it when there is no room). */
@@ -114,17 +150,24 @@ function AppTextSelectionToolbar({ area, selection, status, toolbarColor, clipbo
   const selectedText = () => (field ? field.value.slice(field.selectionStart ?? 0, field.selectionEnd ?? 0) : (document.getSelection()?.toString() ?? ''));
   const cut = field && selection.editable && !selection.collapsed
     ? () => {
-        void clipboard.writeText(selectedText());
-        replaceSelection(field, '');
-        onDone();
+        const start = field.selectionStart ?? 0;
+        const end = field.selectionEnd ?? 0;
+        const value = field.value;
+        // The text leaves the field only once the clipboard holds it, and only if nothing was typed meanwhile.
+        clipboard.writeText(value.slice(start, end)).then(
+          () => {
+            if (field.value === value) replaceRange(field, '', start, end);
+            onDone();
+          },
+          onDone,
+        );
       }
     : null;
   const copy = !selection.collapsed
     ? () => {
-        void clipboard.writeText(selectedText());
+        clipboard.writeText(selectedText()).then(onDone, onDone);
         if (field) field.setSelectionRange(field.selectionEnd, field.selectionEnd);
         else document.getSelection()?.collapseToEnd();
-        onDone();
       }
     : null;
   const paste = field && selection.editable

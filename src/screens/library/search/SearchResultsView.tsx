@@ -1,6 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useL10n } from '../../../app';
-import { RouteChangeListener } from '../../../kit';
+import { AppScrollbarForContent, RouteChangeListener } from '../../../kit';
 import { appLibrary, ContentType, type Album, type Artist, type Content, type Playlist, type Song } from '../../../library';
 import { frameScheduler } from '../../../toolkit';
 import { BackButtonListener, useListenable, useModalRoute } from '../../../toolkit/widgets';
@@ -14,31 +14,39 @@ import { SearchHistoryView } from './SearchHistoryView';
 import { SearchScreenScope } from './SearchScreenScope';
 import { SharedAxisSwitcher } from './SharedAxisSwitcher';
 
-/** A shown result and its place in its kind's full result list (the selection is keyed by that place). */
-interface ShownResult {
-  readonly content: Content;
-  readonly index: number;
+/**
+ * The results of one kind the heart lets through, and where each stands in the kind's full result list (the
+ * selection is keyed by that place). Without the heart it is the list itself: nothing is copied per keystroke.
+ */
+interface ShownResults {
+  readonly items: readonly Content[];
+  indexAt(position: number): number;
 }
 
-/** The results of one kind the heart lets through, each with its unfiltered index. */
-function shownResults(list: readonly Content[], favouritesOnly: boolean): ShownResult[] {
-  const all = list.map((content, index) => ({ content, index }));
-  if (!favouritesOnly) return all;
+function shownResults(list: readonly Content[], favouritesOnly: boolean): ShownResults {
+  if (!favouritesOnly) return { items: list, indexAt: (position) => position };
   const favourites = appLibrary().favorites;
-  return all.filter((result) => favourites.isFavorite(result.content));
+  const items: Content[] = [];
+  const indexes: number[] = [];
+  list.forEach((content, index) => {
+    if (!favourites.isFavorite(content)) return;
+    items.push(content);
+    indexes.push(index);
+  });
+  return { items, indexAt: (position) => indexes[position] as number };
 }
 
-function tileOf(type: ContentType, result: ShownResult, onTap: () => void, selection: SelectionController): ReactNode {
-  const settings = { index: result.index, onTap, actOnTap: true, selectionController: selection, selectOnLongPress: true, toggleOnTap: true, selected: selection.has(SelectionEntry.fromContent(result.content, result.index)) };
+function tileOf(type: ContentType, content: Content, index: number, onTap: () => void, selection: SelectionController): ReactNode {
+  const settings = { index, onTap, actOnTap: true, selectionController: selection, selectOnLongPress: true, toggleOnTap: true, selected: selection.has(SelectionEntry.fromContent(content, index)) };
   switch (type.name) {
     case 'song':
-      return <ContentTile {...settings} contentType={ContentType.song} content={result.content as Song} variant="albumArt" clickBehavior="play" />;
+      return <ContentTile {...settings} contentType={ContentType.song} content={content as Song} variant="albumArt" clickBehavior="play" />;
     case 'album':
-      return <ContentTile {...settings} contentType={ContentType.album} content={result.content as Album} />;
+      return <ContentTile {...settings} contentType={ContentType.album} content={content as Album} />;
     case 'playlist':
-      return <ContentTile {...settings} contentType={ContentType.playlist} content={result.content as Playlist} />;
+      return <ContentTile {...settings} contentType={ContentType.playlist} content={content as Playlist} />;
     default:
-      return <ContentTile {...settings} contentType={ContentType.artist} content={result.content as Artist} />;
+      return <ContentTile {...settings} contentType={ContentType.artist} content={content as Artist} />;
   }
 }
 
@@ -64,11 +72,20 @@ export function SearchResultsView({ selection }: { selection: SelectionControlle
   useLayoutEffect(() => {
     frameScheduler.addPostFrameCallback(() => (previousFilterIndex.current = filterIndex));
   }, [filterIndex]);
-  const version = controller.resultsChanged.value;
+  // Each kind's list is replaced only when its results differ, so a keystroke that changes one kind leaves
+  // the others' sections (and their memoised tiles) as they were.
+  const favourites = favouritesOnly ? appLibrary().favorites : undefined;
+  const lists = ContentType.values.map((type) => results.of(type) as readonly Content[]);
+  const favouriteIds = ContentType.values.map((type) => favourites?.idsOf(type));
   const shown = useMemo(
-    () => new Map(ContentType.values.map((type) => [type.name, shownResults(results.of(type), favouritesOnly)] as const)),
-    // The lists are replaced whole with each version.
-    [results, version, favouritesOnly],
+    () => new Map(ContentType.values.map((type, i) => [type.name, shownResults(lists[i] as readonly Content[], favouritesOnly)] as const)),
+    // The lists and favourite sets themselves are the keys: each is replaced, never changed in place.
+    [favouritesOnly, ...lists, ...favouriteIds],
+  );
+  // Stable per kind, so the memoised tiles keep their props from one keystroke to the next.
+  const handlers = useMemo(
+    () => new Map(ContentType.values.map((type) => [type.name, { onMore: () => controller.setFilter(type), onTap: () => controller.onResultTapped(type) }] as const)),
+    [controller],
   );
 
   const onScroll = (element: HTMLElement) => {
@@ -95,24 +112,26 @@ export function SearchResultsView({ selection }: { selection: SelectionControlle
     key = filter?.name ?? 'none';
     forward = single || (filter !== undefined && filterIndex >= previousFilterIndex.current);
     if (sectionless && shownKind !== undefined) {
-      const items = shown.get(shownKind.name) ?? [];
+      const { items, indexAt } = shown.get(shownKind.name) as ShownResults;
+      const onTap = (handlers.get(shownKind.name) as { onTap: () => void }).onTap;
       body = items.length === 0 ? (
         <NothingFoundView />
       ) : (
-        <ContentListView<ShownResult>
-          contentType={shownKind}
-          items={items}
-          style={{ height: '100%' }}
-          itemKey={(item) => `${item.content.id}:${item.index}`}
-          scrollElementRef={listRef}
-          renderItem={(item) => tileOf(shownKind, item, () => controller.onResultTapped(shownKind), selection)}
-        />
+        <AppScrollbarForContent contents={items} scrollRef={listRef} showLabels={false}>
+          <ContentListView<Content>
+            contentType={shownKind}
+            items={items}
+            style={{ height: '100%' }}
+            itemKey={(item, position) => `${item.id}:${indexAt(position)}`}
+            scrollElementRef={listRef}
+            renderItem={(item, position) => tileOf(shownKind, item, indexAt(position), onTap, selection)}
+          />
+        </AppScrollbarForContent>
       );
     } else {
       const sections = withResults.map((type) => {
-        const items = shown.get(type.name) ?? [];
-        const onMore = () => controller.setFilter(type);
-        const onItemTap = () => controller.onResultTapped(type);
+        const { items, indexAt } = shown.get(type.name) as ShownResults;
+        const { onMore, onTap: onItemTap } = handlers.get(type.name) as { onMore: () => void; onTap: () => void };
         if (items.length === 0)
           return (
             <ContentSection key={type.name} contentType={type as ContentType<'song'>} items={[]} maxItems={0} onMore={onMore} child={<div style={{ padding: '0 20px', textAlign: 'start' }}>{l10n.nothingHere}</div>} />
@@ -120,20 +139,17 @@ export function SearchResultsView({ selection }: { selection: SelectionControlle
         return (
           <ContentSection
             key={type.name}
-            {...({ contentType: type, items: items.map((item) => item.content) } as { contentType: ContentType<'song'>; items: Song[] })}
+            {...({ contentType: type, items } as { contentType: ContentType<'song'>; items: readonly Song[] })}
             maxItems={5}
             selectionController={selection}
             onMore={onMore}
             onItemTap={onItemTap}
-            selectedAt={(position) => {
-              const item = items[position] as ShownResult;
-              return selection.has(SelectionEntry.fromContent(item.content, item.index));
-            }}
-            indexAt={(position) => (items[position] as ShownResult).index}
+            selectedAt={(position) => selection.has(SelectionEntry.fromContent(items[position] as Content, indexAt(position)))}
+            indexAt={indexAt}
           />
         );
       });
-      const allEmpty = withResults.every((type) => (shown.get(type.name) ?? []).length === 0);
+      const allEmpty = withResults.every((type) => (shown.get(type.name) as ShownResults).items.length === 0);
       body = allEmpty ? (
         <NothingFoundView />
       ) : (

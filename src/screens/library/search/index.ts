@@ -11,3 +11,4 @@ export { SearchHistoryView, SearchHistoryHeader, SearchHistoryTile } from './Sea
 export { NothingFoundView } from './NothingFoundView';
 export { SharedAxisSwitcher } from './SharedAxisSwitcher';
 export { scrollIntoCenter } from './scrollIntoCenter';
+export { searchMarks } from './searchMarks';
