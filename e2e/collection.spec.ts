@@ -393,19 +393,33 @@ test('adding tracks through the selection route, at the end and at the beginning
 });
 
 test('once the selection route has closed, a right swipe on the first tab opens the drawer', async ({ page }) => {
-  test.fixme(true, 'after "Done" of the selection route the edge swipe opens nothing until a reload');
+  // A playlist of this run's own: a retry on the same host must not find two.
+  const name = `Swiped ${test.info().retry}.${test.info().repeatEachIndex}`;
+  const client = await libraryChannel(hostUrl);
+  try {
+    await client.createPlaylist(name);
+  } finally {
+    client.close();
+  }
   await openTab(page, /^Playlists/);
-  await page.locator('[data-content-tab="playlist"] [role="listitem"]').filter({ has: page.getByText('Picks', { exact: true }) }).tap();
+  await page.locator('[data-content-tab="playlist"] [role="listitem"]').filter({ has: page.getByText(name, { exact: true }) }).tap();
   await screen(page).locator('[data-collection-add-tracks] button').tap();
   await routeTile(page, 'Ferry').tap();
+  // An inner screen of the route's own, opened and left, so the tear-down has more than the tabs to undo.
+  await page.locator('[data-selection-route]').getByRole('tab', { name: /^Albums/ }).tap();
+  await page.locator('[data-selection-route] [data-content-tab="album"] [role="listitem"]', { hasText: 'Amber River' }).tap();
+  const inner = page.locator('[data-selection-route] [data-collection-screen="album"]');
+  await inner.locator('[data-collection-songs] [role="listitem"]', { hasText: 'Salt Wind' }).locator('[data-selection-route-toggle]').tap();
+  await inner.locator('[data-collection-bar] [data-app-icon-button]').first().tap();
+  await expect(inner).toHaveCount(0);
   await routeBar(page).locator('[data-app-button]', { hasText: 'Done' }).tap();
   await expect(page.locator('[data-selection-route]')).toHaveCount(0);
+  await expect(screen(page).locator('[data-collection-info]')).toHaveText(/^Playlist • 2 tracks/);
   await page.keyboard.press('Escape');
   await expect(page.locator('[data-collection-screen]')).toHaveCount(0);
   await page.getByRole('tab', { name: /^Tracks/ }).tap();
-  await page.mouse.move(2, 400);
-  await page.mouse.down();
-  await page.mouse.move(202, 400, { steps: 40 });
-  await page.mouse.up();
+  // The drawer opens only over the first tab at rest: a finger that lands while the pages still slide is refused.
+  await expect(page.locator('[data-tabs-screen] [data-page-track]')).toHaveAttribute('style', /translate3d\(0%/);
+  await touchDrag(page, { x: 2, y: 400 }, { x: 202, y: 400 });
   await expect.poll(async () => (await page.locator('[data-app-drawer]').boundingBox())?.x).toBe(0);
 });
