@@ -6,6 +6,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import WebSocket from 'ws';
 import { repoRoot } from './support/paths';
 import { startHostCli, type HostProcess } from './support/hostCli';
+import { armBack } from './shellHelpers';
 import type * as Library from '../host/demo/collectionLibrary';
 import type * as Channel from '../src/platform/channel/index';
 
@@ -422,4 +423,40 @@ test('once the selection route has closed, a right swipe on the first tab opens 
   await expect(page.locator('[data-tabs-screen] [data-page-track]')).toHaveAttribute('style', /translate3d\(0%/);
   await touchDrag(page, { x: 2, y: 400 }, { x: 202, y: 400 });
   await expect.poll(async () => (await page.locator('[data-app-drawer]').boundingBox())?.x).toBe(0);
+});
+
+test('system back inside the selection route closes its extra page, then its inner screen, then the route', async ({ page }) => {
+  const name = `Backed ${test.info().retry}.${test.info().repeatEachIndex}`;
+  const client = await libraryChannel(hostUrl);
+  try {
+    await client.createPlaylist(name);
+  } finally {
+    client.close();
+  }
+  await openTab(page, /^Playlists/);
+  await page.locator('[data-content-tab="playlist"] [role="listitem"]').filter({ has: page.getByText(name, { exact: true }) }).tap();
+  await screen(page).locator('[data-collection-add-tracks] button').tap();
+  const route = page.locator('[data-selection-route]');
+  await expect(route).toBeVisible();
+  await armBack(page);
+  await routeTile(page, 'Ferry').tap();
+  await route.getByRole('tab', { name: /^Albums/ }).tap();
+  await route.locator('[data-content-tab="album"] [role="listitem"]', { hasText: 'Amber River' }).tap();
+  const inner = route.locator('[data-collection-screen="album"]');
+  await expect(inner).toBeVisible();
+  await routeBar(page).locator('[data-app-icon-button]').last().tap();
+  const insertion = page.locator('[data-insertion-point-page]');
+  await expect(insertion).toBeVisible();
+
+  await page.goBack();
+  await expect(insertion).toHaveCount(0);
+  await expect(inner).toBeVisible();
+  await page.goBack();
+  await expect(inner).toHaveCount(0);
+  await expect(route.getByRole('tab', { name: /^Albums/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(routeBar(page).locator('[data-selection-count]')).toHaveText('1');
+  await page.goBack();
+  await expect(route).toHaveCount(0);
+  await expect(page.locator('[data-selection-actions-bar]')).toHaveCount(0);
+  await expect(screen(page).locator('[data-collection-info]')).toHaveText(/^Playlist • 0 tracks/);
 });
