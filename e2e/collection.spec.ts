@@ -460,3 +460,45 @@ test('system back inside the selection route closes its extra page, then its inn
   await expect(page.locator('[data-selection-actions-bar]')).toHaveCount(0);
   await expect(screen(page).locator('[data-collection-info]')).toHaveText(/^Playlist • 0 tracks/);
 });
+
+test('go to album and go to artist from one track, each hidden on its own screen; edit playlist opens it for editing', async ({ page }) => {
+  const name = `Edited ${test.info().retry}.${test.info().repeatEachIndex}`;
+  const client = await libraryChannel(hostUrl);
+  try {
+    await client.createPlaylist(name);
+  } finally {
+    client.close();
+  }
+  const bar = page.locator('[data-selection-actions-bar]');
+  const action = (label: string) => bar.getByRole('button', { name: label, exact: true });
+  /** A long press once the last bar has gone, so a closing one does not pass for the new. */
+  const select = async (target: Locator) => {
+    await expect(bar).toHaveCount(0);
+    await longPress(page, target, 600);
+    await expect(bar).toBeVisible();
+  };
+  await openTab(page, /^Tracks/);
+  await select(page.locator('[data-content-tab="song"] [role="listitem"]', { hasText: 'Ferry' }));
+  await action('Go to album').tap();
+  const album = page.locator('[data-collection-screen="album"]');
+  await expect(album.locator('[data-collection-title]')).toHaveText('Northway');
+
+  await select(row(album, 2));
+  await expect(action('Go to artist')).toBeVisible();
+  await expect(action('Go to album')).toHaveCount(0);
+  await action('Go to artist').tap();
+  const artist = page.locator('[data-artist-screen]');
+  await expect(artist.locator('[data-artist-name]')).toHaveText('Tomas Vey');
+
+  await select(artist.locator('[data-artist-section="song"] [data-content-tile]').first());
+  await expect(action('Go to album')).toBeVisible();
+  await expect(action('Go to artist')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+
+  await openTab(page, /^Playlists/);
+  await select(page.locator('[data-content-tab="playlist"] [role="listitem"]').filter({ has: page.getByText(name, { exact: true }) }));
+  await action('Edit playlist').tap();
+  await expect(bar).toHaveCount(0);
+  await expect(screen(page).locator('[data-collection-controls="editing"]')).toBeVisible();
+  await expect(screen(page).locator('[data-collection-name-field] textarea')).toHaveValue(name);
+});
