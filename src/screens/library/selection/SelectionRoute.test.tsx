@@ -90,7 +90,7 @@ function setUp(slot: SelectionSlot = { value: undefined }, extraPage: (context: 
       <Root />
     </Providers>,
   );
-  return { slot, args, submitted, controller: () => args.controller as SelectionController };
+  return { slot, args, submitted, navigator: key, controller: () => args.controller as SelectionController };
 }
 
 const entry = new SelectionEntry(song({ id: 3 }), 0);
@@ -124,6 +124,22 @@ test('Done hands over the entries once, also when tapped twice, and pops the rou
   expect(bars()).toBe(0);
   expect(slot.value).toBeUndefined();
   expect(screen.queryByText('home')).not.toBeNull();
+});
+
+test('popped by back, the route leaves a bar that takes no touches through its exit: Done hands nothing over', async () => {
+  const { submitted, navigator, controller } = setUp();
+  await frames(2);
+  act(() => controller().select(entry));
+  act(() => navigator.current!.pop());
+  await frames(1);
+  expect(bars()).toBe(1);
+  expect(document.querySelector('[data-selection-route-bar]')!.hasAttribute('inert')).toBe(true);
+  const done = document.querySelector<HTMLButtonElement>('[data-selection-actions-bar] [data-app-button]')!;
+  expect(done.textContent).toBe('Done');
+  act(() => fireEvent.click(done));
+  await frames(30);
+  expect(submitted).toEqual([]);
+  expect([bars(), controller().isDisposed]).toEqual([0, true]);
 });
 
 test('a selection started while the route leaves keeps the slot', async () => {
