@@ -430,6 +430,13 @@ test('delete at 33: the host\'s sheet asks, no app dialog; Deny keeps it, Allow 
   await row(page, 'Mono', 'album').tap();
   await expect(page.locator('[data-app-bar] [data-selection-count]')).toHaveText('2');
   await expect(remove).toHaveCount(0);
+  await row(page, 'Mono', 'album').tap();
+  await expect(page.locator('[data-app-bar] [data-selection-count]')).toHaveText('1');
+  await expect(remove).toBeVisible();
+  await page.getByRole('tab', { name: /^Playlists/ }).tap();
+  await row(page, 'Mix', 'playlist').tap();
+  await expect(page.locator('[data-app-bar] [data-selection-count]')).toHaveText('2');
+  await expect(remove).toHaveCount(0);
 });
 
 test('a playlist is deleted after the app\'s own dialog: Cancel keeps the selection, Delete takes it off tab and host', async ({ page }) => {
