@@ -14,7 +14,7 @@ import { observerLatencyBench } from '../host/watch/bench';
 import { artBench } from '../host/art/bench';
 import { playlistInsertBench } from '../host/write/bench';
 import { queueOperationsBench, queuePersistenceBench } from '../src/playback/queue/bench';
-import { selectionActionsBench } from '../src/screens/library/selection/actions/bench';
+import { selectionActionsBench, selectionBarBench } from '../src/screens/library/selection/actions/bench';
 
 // Every big-library path adds its case here.
 export const benchCases: BenchCase[] = [
@@ -35,5 +35,6 @@ export const benchCases: BenchCase[] = [
   ...mainRoadCases,
   ...settingsCases,
   selectionActionsBench,
+  selectionBarBench,
   ...searchCases,
 ];
