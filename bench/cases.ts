@@ -15,7 +15,7 @@ import { artBench } from '../host/art/bench';
 import { playlistInsertBench } from '../host/write/bench';
 import { queueOperationsBench, queuePersistenceBench } from '../src/playback/queue/bench';
 import { selectionActionsBench, selectionBarBench } from '../src/screens/library/selection/actions/bench';
-import { selectAllBench } from './selectionCases';
+import { selectAllBench, selectionRouteBench } from './selectionCases';
 
 // Every big-library path adds its case here.
 export const benchCases: BenchCase[] = [
@@ -38,5 +38,6 @@ export const benchCases: BenchCase[] = [
   selectionActionsBench,
   selectionBarBench,
   selectAllBench,
+  selectionRouteBench,
   ...searchCases,
 ];

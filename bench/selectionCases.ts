@@ -1,6 +1,8 @@
-// Select all on the tracks tab of the built app at 50,000 songs, in the system Chromium on a real host.
-import { chromium, type Page } from 'playwright-core';
+// Select all on the tracks tab and the selection route's first row, in the built app at 50,000 songs, in the
+// system Chromium on a real host.
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
+import { startupMarks } from '../src/app/startup/startupMarks';
 import { listMarks } from '../src/screens/library/lists/listMarks';
 import type { BenchCase, BenchResult } from './BenchCase';
 import { libraryHost, settle } from './libraryHost';
@@ -117,4 +119,93 @@ export const selectAllBench: BenchCase = {
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+/** Runs in the page: taps "Add tracks" and waits for the painted frame holding the route's first tracks row. */
+async function pushRoute(): Promise<number> {
+  const button = document.querySelector<HTMLButtonElement>('[data-collection-add-tracks] button');
+  if (!button) throw new Error('No "Add tracks" on the playlist screen');
+  const rowSelector = '[data-selection-route] [data-content-tab="song"] [role="listitem"]';
+  const start = performance.now();
+  button.click();
+  await new Promise<void>((resolve) => {
+    const look = () => (document.querySelector(rowSelector) ? resolve() : requestAnimationFrame(look));
+    look();
+  });
+  await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return performance.now() - start;
+}
+
+const starts = 3;
+const pushesPerStart = 3;
+
+/** The route's push to its first painted tracks row, beside the home tabs' share of the first paint (library ready → first row). */
+export const selectionRouteBench: BenchCase = {
+  name: 'selection: route push to first row at 50,000 tracks',
+  async run(): Promise<BenchResult> {
+    const host = await libraryHost(size);
+    const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
+    try {
+      const homeShares: number[] = [];
+      const pushes: number[] = [];
+      for (let run = 0; run < starts; run++) {
+        const { share, push } = await routeRun(browser, host.url, run === 0);
+        homeShares.push(share);
+        pushes.push(...push);
+      }
+      const push = median(pushes);
+      const home = median(homeShares);
+      return {
+        figure: push / home,
+        floor: 1.5,
+        unit: '×',
+        better: 'lower',
+        detail: `"Add tracks" → the route's first row painted ${push.toFixed(0)} ms (median of ${pushes.length}) against the home tabs' library ready → first row ${home.toFixed(0)} ms (median of ${starts} cold starts)`,
+      };
+    } finally {
+      await browser.close();
+    }
+  },
+};
+
+async function routeRun(browser: Browser, url: string, makePlaylist: boolean): Promise<{ share: number; push: number[] }> {
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 }, hasTouch: true, locale: 'en-US' });
+  try {
+    await context.addInitScript('globalThis.__name = (fn) => fn;');
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(url);
+    await page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, listMarks.firstTracksRow, { timeout: 120_000 });
+    const share = await page.evaluate(
+      ({ ready, row }) => {
+        const at = (name: string) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? Number.NaN;
+        return at(row) - at(ready);
+      },
+      { ready: startupMarks.initEnd, row: listMarks.firstTracksRow },
+    );
+    if (!Number.isFinite(share)) throw new Error('A start-up mark is missing');
+    await page.getByRole('tab', { name: /^Playlists/ }).tap();
+    const tab = page.locator('[data-content-tab="playlist"]');
+    if (makePlaylist) {
+      await tab.getByText('New playlist', { exact: true }).tap();
+      await page.locator('[data-title-text-field]').fill('Bench picks');
+      await page.locator('[data-app-button]', { hasText: 'Create' }).tap();
+    }
+    await tab.locator('[role="listitem"]', { hasText: 'Bench picks' }).first().tap();
+    await page.locator('[data-collection-add-tracks] button').waitFor({ state: 'visible' });
+    await settle(page);
+    const push: number[] = [];
+    for (let round = 0; round < pushesPerStart; round++) {
+      push.push(await page.evaluate(pushRoute));
+      await settle(page);
+      await page.keyboard.press('Escape');
+      await page.locator('[data-selection-route]').waitFor({ state: 'detached' });
+      await settle(page);
+    }
+    if (errors.length) throw new Error(`The app failed: ${errors.join('; ')}`);
+    return { share, push };
+  } finally {
+    await context.close();
+  }
 }
