@@ -17,7 +17,8 @@ import { observerLatencyBench } from '../host/watch/bench';
 import { artBench } from '../host/art/bench';
 import { playlistInsertBench } from '../host/write/bench';
 import { queueOperationsBench, queuePersistenceBench } from '../src/playback/queue/bench';
-import { selectionActionsBench } from '../src/screens/library/selection/actions/bench';
+import { selectionActionsBench, selectionBarBench } from '../src/screens/library/selection/actions/bench';
+import { selectAllBench, selectionRouteBench } from './selectionCases';
 
 // Every big-library path adds its case here.
 export const benchCases: BenchCase[] = [
@@ -38,6 +39,9 @@ export const benchCases: BenchCase[] = [
   ...mainRoadCases,
   ...settingsCases,
   selectionActionsBench,
+  selectionBarBench,
+  selectAllBench,
+  selectionRouteBench,
   ...searchCases,
   ...collectionCases,
   ...queueViewCases,

@@ -6,6 +6,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import WebSocket from 'ws';
 import { repoRoot } from './support/paths';
 import { startHostCli, type HostProcess } from './support/hostCli';
+import { armBack } from './shellHelpers';
 import type * as Library from '../host/demo/collectionLibrary';
 import type * as Channel from '../src/platform/channel/index';
 
@@ -393,19 +394,111 @@ test('adding tracks through the selection route, at the end and at the beginning
 });
 
 test('once the selection route has closed, a right swipe on the first tab opens the drawer', async ({ page }) => {
-  test.fixme(true, 'after "Done" of the selection route the edge swipe opens nothing until a reload');
+  // A playlist of this run's own: a retry on the same host must not find two.
+  const name = `Swiped ${test.info().retry}.${test.info().repeatEachIndex}`;
+  const client = await libraryChannel(hostUrl);
+  try {
+    await client.createPlaylist(name);
+  } finally {
+    client.close();
+  }
   await openTab(page, /^Playlists/);
-  await page.locator('[data-content-tab="playlist"] [role="listitem"]').filter({ has: page.getByText('Picks', { exact: true }) }).tap();
+  await page.locator('[data-content-tab="playlist"] [role="listitem"]').filter({ has: page.getByText(name, { exact: true }) }).tap();
   await screen(page).locator('[data-collection-add-tracks] button').tap();
   await routeTile(page, 'Ferry').tap();
+  // An inner screen of the route's own, opened and left, so the tear-down has more than the tabs to undo.
+  await page.locator('[data-selection-route]').getByRole('tab', { name: /^Albums/ }).tap();
+  await page.locator('[data-selection-route] [data-content-tab="album"] [role="listitem"]', { hasText: 'Amber River' }).tap();
+  const inner = page.locator('[data-selection-route] [data-collection-screen="album"]');
+  await inner.locator('[data-collection-songs] [role="listitem"]', { hasText: 'Salt Wind' }).locator('[data-selection-route-toggle]').tap();
+  await inner.locator('[data-collection-bar] [data-app-icon-button]').first().tap();
+  await expect(inner).toHaveCount(0);
   await routeBar(page).locator('[data-app-button]', { hasText: 'Done' }).tap();
   await expect(page.locator('[data-selection-route]')).toHaveCount(0);
+  await expect(screen(page).locator('[data-collection-info]')).toHaveText(/^Playlist • 2 tracks/);
   await page.keyboard.press('Escape');
   await expect(page.locator('[data-collection-screen]')).toHaveCount(0);
   await page.getByRole('tab', { name: /^Tracks/ }).tap();
-  await page.mouse.move(2, 400);
-  await page.mouse.down();
-  await page.mouse.move(202, 400, { steps: 40 });
-  await page.mouse.up();
+  // The drawer opens only over the first tab at rest: a finger that lands while the pages still slide is refused.
+  await expect(page.locator('[data-tabs-screen] [data-page-track]')).toHaveAttribute('style', /translate3d\(0%/);
+  await touchDrag(page, { x: 2, y: 400 }, { x: 202, y: 400 });
   await expect.poll(async () => (await page.locator('[data-app-drawer]').boundingBox())?.x).toBe(0);
+});
+
+test('system back inside the selection route closes its extra page, then its inner screen, then the route', async ({ page }) => {
+  const name = `Backed ${test.info().retry}.${test.info().repeatEachIndex}`;
+  const client = await libraryChannel(hostUrl);
+  try {
+    await client.createPlaylist(name);
+  } finally {
+    client.close();
+  }
+  await openTab(page, /^Playlists/);
+  await page.locator('[data-content-tab="playlist"] [role="listitem"]').filter({ has: page.getByText(name, { exact: true }) }).tap();
+  await screen(page).locator('[data-collection-add-tracks] button').tap();
+  const route = page.locator('[data-selection-route]');
+  await expect(route).toBeVisible();
+  await armBack(page);
+  await routeTile(page, 'Ferry').tap();
+  await route.getByRole('tab', { name: /^Albums/ }).tap();
+  await route.locator('[data-content-tab="album"] [role="listitem"]', { hasText: 'Amber River' }).tap();
+  const inner = route.locator('[data-collection-screen="album"]');
+  await expect(inner).toBeVisible();
+  await routeBar(page).locator('[data-app-icon-button]').last().tap();
+  const insertion = page.locator('[data-insertion-point-page]');
+  await expect(insertion).toBeVisible();
+
+  await page.goBack();
+  await expect(insertion).toHaveCount(0);
+  await expect(inner).toBeVisible();
+  await page.goBack();
+  await expect(inner).toHaveCount(0);
+  await expect(route.getByRole('tab', { name: /^Albums/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(routeBar(page).locator('[data-selection-count]')).toHaveText('1');
+  await page.goBack();
+  await expect(route).toHaveCount(0);
+  await expect(page.locator('[data-selection-actions-bar]')).toHaveCount(0);
+  await expect(screen(page).locator('[data-collection-info]')).toHaveText(/^Playlist • 0 tracks/);
+});
+
+test('go to album and go to artist from one track, each hidden on its own screen; edit playlist opens it for editing', async ({ page }) => {
+  const name = `Edited ${test.info().retry}.${test.info().repeatEachIndex}`;
+  const client = await libraryChannel(hostUrl);
+  try {
+    await client.createPlaylist(name);
+  } finally {
+    client.close();
+  }
+  const bar = page.locator('[data-selection-actions-bar]');
+  const action = (label: string) => bar.getByRole('button', { name: label, exact: true });
+  /** A long press once the last bar has gone, so a closing one does not pass for the new. */
+  const select = async (target: Locator) => {
+    await expect(bar).toHaveCount(0);
+    await longPress(page, target, 600);
+    await expect(bar).toBeVisible();
+  };
+  await openTab(page, /^Tracks/);
+  await select(page.locator('[data-content-tab="song"] [role="listitem"]', { hasText: 'Ferry' }));
+  await action('Go to album').tap();
+  const album = page.locator('[data-collection-screen="album"]');
+  await expect(album.locator('[data-collection-title]')).toHaveText('Northway');
+
+  await select(row(album, 2));
+  await expect(action('Go to artist')).toBeVisible();
+  await expect(action('Go to album')).toHaveCount(0);
+  await action('Go to artist').tap();
+  const artist = page.locator('[data-artist-screen]');
+  await expect(artist.locator('[data-artist-name]')).toHaveText('Tomas Vey');
+
+  await select(artist.locator('[data-artist-section="song"] [data-content-tile]').first());
+  await expect(action('Go to album')).toBeVisible();
+  await expect(action('Go to artist')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+
+  await openTab(page, /^Playlists/);
+  await select(page.locator('[data-content-tab="playlist"] [role="listitem"]').filter({ has: page.getByText(name, { exact: true }) }));
+  await action('Edit playlist').tap();
+  await expect(bar).toHaveCount(0);
+  await expect(screen(page).locator('[data-collection-controls="editing"]')).toBeVisible();
+  await expect(screen(page).locator('[data-collection-name-field] textarea')).toHaveValue(name);
 });

@@ -8,6 +8,7 @@ import { startHostCli, type HostProcess } from './support/hostCli';
 import type * as Fixtures from '../host/demo/fixtures';
 import type * as Channel from '../src/platform/channel/index';
 import type * as Store from '../host/store/index';
+import type * as MediaCli from '../host/media/runMediaCli';
 
 test.use({ hasTouch: true });
 test.describe.configure({ mode: 'serial' });
@@ -51,6 +52,14 @@ async function libraryChannel(url: string): Promise<{ invoke: (method: string, a
 }
 
 const map = (entries: Record<string, unknown>) => new Map(Object.entries(entries));
+
+/** A request of a local media client (what a phone's notification or car screen sends) through the host. */
+async function mediaRequest(method: string, args: unknown): Promise<void> {
+  const cli = (await import(join(repoRoot, 'dist', 'host', 'host', 'media', 'runMediaCli.js'))) as typeof MediaCli;
+  const errors: string[] = [];
+  const code = await cli.runMediaCli({ argv: ['--data', dataDir, 'call', method, JSON.stringify(args)], env: {}, out: () => {}, err: (line) => errors.push(line) });
+  if (code !== 0) throw new Error(`media ${method}: ${errors.join(' ')}`);
+}
 
 /** A fresh library on a host of the given system version: the tracks, "Mix" [Amber, Birch, Amber] and "Empty". */
 async function startLibrary(sdk: number): Promise<void> {
@@ -251,6 +260,10 @@ test('add to queue: album M ends the queue in album order; "Mix" ends it Amber, 
   await expect(row(page, 'Amber')).toBeVisible();
   await expect.poll(async () => (await savedQueue(page)).slice(-3)).toEqual(['Amber', 'Birch', 'Amber']);
   expect(await savedQueue(page)).toHaveLength(length);
+  // The playlist's second copy of a track plays that track's audio.
+  await expect.poll(() => page.evaluate(() => document.querySelector('audio')?.getAttribute('src') ?? '')).toContain('/media/audio/');
+  await mediaRequest('skipToQueueItem', { index: length - 1 });
+  await expect.poll(() => page.evaluate(() => new URL(document.querySelector('audio')?.getAttribute('src') ?? '', location.href).pathname)).toBe(`/media/audio/${ids.get('Amber')}`);
 });
 
 test('"Empty" alone disables the five playable actions', async ({ page }) => {
@@ -415,6 +428,13 @@ test('delete at 33: the host\'s sheet asks, no app dialog; Deny keeps it, Allow 
   await expect(remove).toBeVisible();
   await page.getByRole('tab', { name: /^Albums/ }).tap();
   await row(page, 'Mono', 'album').tap();
+  await expect(page.locator('[data-app-bar] [data-selection-count]')).toHaveText('2');
+  await expect(remove).toHaveCount(0);
+  await row(page, 'Mono', 'album').tap();
+  await expect(page.locator('[data-app-bar] [data-selection-count]')).toHaveText('1');
+  await expect(remove).toBeVisible();
+  await page.getByRole('tab', { name: /^Playlists/ }).tap();
+  await row(page, 'Mix', 'playlist').tap();
   await expect(page.locator('[data-app-bar] [data-selection-count]')).toHaveText('2');
   await expect(remove).toHaveCount(0);
 });

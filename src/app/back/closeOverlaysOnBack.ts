@@ -8,6 +8,8 @@ export interface SelectionHandle {
   readonly inSelection?: boolean;
   /** the controller's animation controller, absent for the selection route's */
   readonly animation?: unknown;
+  /** false for the selection route's, which shows a standing animation in place of a controller */
+  readonly dismissible?: boolean;
   close(): void;
 }
 
@@ -37,7 +39,7 @@ export function closeOverlaysOnBack({ player, drawer, activeSelection }: Overlay
     void drawer.close();
     return true;
   }
-  if (selection && selection.animation !== undefined && selection.animation !== null) {
+  if (selection && selection.dismissible !== false && selection.animation !== undefined && selection.animation !== null) {
     selection.close();
     return true;
   }

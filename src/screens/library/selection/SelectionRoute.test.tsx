@@ -1,16 +1,35 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import { AppLocalizationsEnglish, AppLocalizationsScope, AppThemeScope, buildAppTheme, PlayerInterfaceColorStyle, playerInterfaceColorStyle } from '../../../app';
+import {
+  AppLocalizationsEnglish,
+  AppLocalizationsScope,
+  AppThemeScope,
+  buildAppTheme,
+  CollectionRouteArguments,
+  ContentRouterDelegate,
+  ContentRouteSpec,
+  handleTabsBackButton,
+  homeSetUp,
+  PlayerInterfaceColorStyle,
+  playerInterfaceColorStyle,
+  registerScreens,
+  rootBackButtonDispatcher,
+  RootRouteSpec,
+  RootRouterDelegate,
+  screenSlots,
+  setActiveSelectionSource,
+} from '../../../app';
+import { resetHomeHandlesForTests } from '../../../app/home/homeHandles';
 import { KitThemeScope, SystemUiStyleController } from '../../../kit';
 import { setPreferenceStore } from '../../../library';
 import { MemoryPreferenceStore } from '../../../platform/preferences';
 import { ThemeController } from '../../../app/theme/ThemeController';
 import { SelectionRouteArguments } from '../../../app/routing/RouteArguments';
-import { song } from '../../../library/testing/fixtures';
+import { album, song } from '../../../library/testing/fixtures';
 import { standaloneTickerProvider, type TestFrameClock } from '../../../toolkit';
 import { installTestFrameClock } from '../../../toolkit/testing/installTestFrameClock';
-import { GlobalKey, navigatorOf, Navigator, TransitionPage, type BuildContext, type NavigatorState } from '../../../toolkit/widgets';
+import { BackButtonListener, GlobalKey, navigatorOf, Navigator, Router, TransitionPage, useBuildContext, type BuildContext, type NavigatorState } from '../../../toolkit/widgets';
 import { SelectionController, type SelectionSlot } from './SelectionController';
 import { SelectionEntry } from './SelectionEntry';
 import { SelectionRoute } from './SelectionRoute';
@@ -38,6 +57,19 @@ async function frames(count = 1): Promise<void> {
 }
 const bars = () => document.querySelectorAll('[data-selection-actions-bar]').length;
 
+function Providers({ children }: { children: ReactNode }) {
+  const theme = buildAppTheme('light', 0xff7c4dff);
+  return (
+    <StrictMode>
+      <AppThemeScope.Provider value={{ theme, generation: 0 }}>
+        <KitThemeScope.Provider value={theme.kit}>
+          <AppLocalizationsScope.Provider value={new AppLocalizationsEnglish()}>{children}</AppLocalizationsScope.Provider>
+        </KitThemeScope.Provider>
+      </AppThemeScope.Provider>
+    </StrictMode>
+  );
+}
+
 /** A root navigator holding a home page and the selection route above it. */
 function setUp(slot: SelectionSlot = { value: undefined }, extraPage: (context: BuildContext) => ReactNode = () => <p>extra</p>) {
   const submitted: SelectionEntry[][] = [];
@@ -53,19 +85,12 @@ function setUp(slot: SelectionSlot = { value: undefined }, extraPage: (context: 
       />
     );
   }
-  const theme = buildAppTheme('light', 0xff7c4dff);
   render(
-    <StrictMode>
-      <AppThemeScope.Provider value={{ theme, generation: 0 }}>
-        <KitThemeScope.Provider value={theme.kit}>
-          <AppLocalizationsScope.Provider value={new AppLocalizationsEnglish()}>
-            <Root />
-          </AppLocalizationsScope.Provider>
-        </KitThemeScope.Provider>
-      </AppThemeScope.Provider>
-    </StrictMode>,
+    <Providers>
+      <Root />
+    </Providers>,
   );
-  return { slot, args, submitted, controller: () => args.controller as SelectionController };
+  return { slot, args, submitted, navigator: key, controller: () => args.controller as SelectionController };
 }
 
 const entry = new SelectionEntry(song({ id: 3 }), 0);
@@ -101,6 +126,22 @@ test('Done hands over the entries once, also when tapped twice, and pops the rou
   expect(screen.queryByText('home')).not.toBeNull();
 });
 
+test('popped by back, the route leaves a bar that takes no touches through its exit: Done hands nothing over', async () => {
+  const { submitted, navigator, controller } = setUp();
+  await frames(2);
+  act(() => controller().select(entry));
+  act(() => navigator.current!.pop());
+  await frames(1);
+  expect(bars()).toBe(1);
+  expect(document.querySelector('[data-selection-route-bar]')!.hasAttribute('inert')).toBe(true);
+  const done = document.querySelector<HTMLButtonElement>('[data-selection-actions-bar] [data-app-button]')!;
+  expect(done.textContent).toBe('Done');
+  act(() => fireEvent.click(done));
+  await frames(30);
+  expect(submitted).toEqual([]);
+  expect([bars(), controller().isDisposed]).toEqual([0, true]);
+});
+
 test('a selection started while the route leaves keeps the slot', async () => {
   const { slot, controller } = setUp();
   await frames(2);
@@ -130,4 +171,54 @@ test('the extra page opens on the route\'s own navigator, its button hidden unti
   expect(screen.queryByText('extra')).toBeNull();
   expect(button()).not.toBeNull();
   expect(controller().isDisposed).toBe(false);
+});
+
+test('system back inside the route closes the extra page, then the inner screen, then the route, keeping the selection till then', async () => {
+  RootRouterDelegate.resetForTests();
+  resetHomeHandlesForTests();
+  homeSetUp(standaloneTickerProvider);
+  const slot: SelectionSlot = { value: undefined };
+  // As at start-up: the shell's back handling reads the open selection from the slot.
+  setActiveSelectionSource(() => slot.value);
+  let inner: ContentRouterDelegate | undefined;
+  function Tabs() {
+    const context = useBuildContext();
+    inner = ContentRouterDelegate.of(context);
+    return <BackButtonListener onBackButtonPressed={() => handleTabsBackButton(ContentRouterDelegate.of(context))}>tabs</BackButtonListener>;
+  }
+  registerScreens({ tabs: Tabs, collection: () => <p>album screen</p>, selection: ({ arguments: routeArgs }) => <SelectionRoute arguments={routeArgs} slot={slot} /> });
+  try {
+    const args = new SelectionRouteArguments(() => 'Add to playlist', () => {}, () => <p>extra</p>);
+    const root = RootRouterDelegate.instance;
+    render(
+      <Providers>
+        <Router routerDelegate={root} backButtonDispatcher={rootBackButtonDispatcher} />
+      </Providers>,
+    );
+    act(() => root.pushRoute(RootRouteSpec.selection.withArguments(args)));
+    await frames(30);
+    const controller = args.controller as SelectionController;
+    act(() => controller.select(entry));
+    act(() => inner!.navigate(new ContentRouteSpec('/album', new CollectionRouteArguments(album({ id: 4 })))));
+    await frames(30);
+    act(() => document.querySelector<HTMLElement>('[data-selection-actions-bar] [data-app-icon-button]')!.click());
+    await frames(30);
+    const press = async () => {
+      await act(async () => void (await rootBackButtonDispatcher.didPopRoute()));
+      await frames(30);
+    };
+    const shown = () => ({ extra: screen.queryByText('extra') !== null, album: screen.queryByText('album screen') !== null, count: controller.count, root: root.routes.map((route) => route.location) });
+    expect(shown()).toEqual({ extra: true, album: true, count: 1, root: ['/', '/selection'] });
+    await press();
+    expect(shown()).toEqual({ extra: false, album: true, count: 1, root: ['/', '/selection'] });
+    await press();
+    expect(shown()).toEqual({ extra: false, album: false, count: 1, root: ['/', '/selection'] });
+    await press();
+    expect(shown().root).toEqual(['/']);
+    expect([controller.isDisposed, bars(), slot.value]).toEqual([true, 0, undefined]);
+  } finally {
+    for (const name of ['tabs', 'collection', 'selection'] as const) delete screenSlots[name];
+    setActiveSelectionSource(() => undefined);
+    RootRouterDelegate.resetForTests();
+  }
 });

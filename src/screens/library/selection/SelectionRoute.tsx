@@ -6,7 +6,7 @@ import { RootRouterDelegate } from '../../../app/routing/RootRouterDelegate';
 import { AppButton, AppIconButton, Icons, useSongTileHeight } from '../../../kit';
 import { appLibrary } from '../../../library';
 import { Cubic, frameScheduler, standaloneTickerProvider, ValueNotifier } from '../../../toolkit';
-import { AnimatedSwitcher, navigatorOf, Router, RouterScope, useBuildContext, useListenable, useRenderOrder, type BuildContext } from '../../../toolkit/widgets';
+import { AnimatedSwitcher, navigatorOf, Router, RouterScope, useBuildContext, useListenable, useModalRoute, useRenderOrder, type BuildContext } from '../../../toolkit/widgets';
 import { SelectionController, type SelectionSlot } from './SelectionController';
 import type { SelectionEntry } from './SelectionEntry';
 import { useSelectionKey } from './useSelectionKey';
@@ -19,8 +19,11 @@ class SelectionRouteModel {
   readonly extraPageOpen = new ValueNotifier(false);
   mounted = false;
   activated = false;
-  /** Done acts once: the bar outlives the route's pop by a frame and could take a second tap. */
-  submitted = false;
+  /**
+   * Set once the route is popped (Done, back or a swipe). The bar lies in the root overlay and outlives the
+   * route's exit, so from then on it takes no touches: Done acts once, and never after a back.
+   */
+  readonly left = new ValueNotifier(false);
 
   constructor(
     readonly args: SelectionRouteArguments,
@@ -32,7 +35,7 @@ class SelectionRouteModel {
   }
 
   async openExtraPage(): Promise<void> {
-    if (this.extraPageOpen.value || this.submitted) return;
+    if (this.extraPageOpen.value || this.left.value) return;
     const navigator = this.router.navigatorKey.current;
     if (navigator === null || navigator === undefined) throw new Error('The selection route opened its extra page before its content navigator existed');
     this.extraPageOpen.value = true;
@@ -43,8 +46,8 @@ class SelectionRouteModel {
 
   submit(context: BuildContext): void {
     const controller = this.controller;
-    if (this.submitted || !this.mounted || controller.isDisposed || controller.count === 0) return;
-    this.submitted = true;
+    if (this.left.value || !this.mounted || controller.isDisposed || controller.count === 0) return;
+    this.left.value = true;
     this.args.onSubmit(new Set<SelectionEntry>(controller.selection.values()));
     navigatorOf(context, { root: true }).pop();
   }
@@ -67,8 +70,18 @@ function DoneAction({ model }: { model: SelectionRouteModel }) {
   const l10n = useL10n();
   const context = useBuildContext();
   useSelectionKey(model.controller);
-  const enabled = model.controller.count > 0 && !model.submitted;
+  const left = useListenable(model.left);
+  const enabled = model.controller.count > 0 && !left;
   return <AppButton type="elevated" text={l10n.doneLabel} borderRadius={15} fontWeight={800} onPressed={enabled ? () => model.submit(context) : null} />;
+}
+
+function TouchesUntilLeft({ model, children }: { model: SelectionRouteModel; children: ReactNode }) {
+  const left = useListenable(model.left);
+  return (
+    <div inert={left} style={{ display: 'contents' }} data-selection-route-bar="">
+      {children}
+    </div>
+  );
 }
 
 function routeActions(model: SelectionRouteModel): readonly ReactNode[] {
@@ -99,6 +112,7 @@ function modelOf(args: SelectionRouteArguments, context: BuildContext, slot: Sel
     // Above the whole route; dialogs and snack bars opened later come above the bar.
     overlay: () => navigatorOf(context, { root: true }).overlay,
     actions: () => routeActions(model),
+    actionsBarWrapper: (bar) => <TouchesUntilLeft model={model}>{bar}</TouchesUntilLeft>,
   });
   return model;
 }
@@ -111,6 +125,11 @@ function modelOf(args: SelectionRouteArguments, context: BuildContext, slot: Sel
 export function SelectionRoute({ arguments: args, slot }: { arguments: SelectionRouteArguments; /** the open selection's slot; the library's by default */ slot?: SelectionSlot }) {
   const context = useBuildContext();
   const state = modelOf(args, context, slot);
+
+  const route = useModalRoute();
+  useEffect(() => {
+    void route?.popped.then(() => (state.left.value = true));
+  }, [route, state]);
 
   useEffect(() => {
     state.mounted = true;

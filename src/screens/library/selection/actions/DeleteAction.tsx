@@ -5,7 +5,7 @@ import type { SelectionController } from '../SelectionController';
 import { useBuildContext } from '../../../../toolkit/widgets';
 import { confirmDeletion } from '../confirm';
 import { useSelectionControllerOf } from '../SelectionControllerScope';
-import { deleteDispatch, deleteWithConsent } from './deleteDispatch';
+import { canDeleteSelection, deleteDispatch, deleteWithConsent } from './deleteDispatch';
 import { guardedPress } from './guardedPress';
 import { SelectionActionSlot } from './SelectionActionSlot';
 
@@ -37,7 +37,7 @@ export function DeleteAction({ controller: given }: { controller?: SelectionCont
   return (
     <SelectionActionSlot
       controller={controller}
-      predicate={() => dispatch() !== undefined}
+      predicate={() => knownSdkInt(library) !== undefined && canDeleteSelection(controller.selection.values())}
       build={() => (
         <AppIconButton
           icon={Icons.deleteOutline}

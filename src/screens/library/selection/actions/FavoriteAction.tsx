@@ -27,16 +27,17 @@ export function FavoriteAction() {
       controller={controller}
       build={() => {
         if (controller.inSelection) shown.current = someNotFavorite(controller.selection.values(), (content) => favorites.isFavorite(content));
+        const value = shown.current;
         return (
           <FavoriteToggleButton
-            value={shown.current}
+            value={value}
             tooltip={l10n.addToFavorites}
             color={theme.iconColor}
             inactiveColor={theme.iconColor}
             onPressed={guardedPress(controller, () => {
-              const lists = selectedContentLists(controller.selection.values(), { sortByIndex: false });
-              const value = lists.merged.some((content) => !favorites.isFavorite(content));
-              void favorites.setFavorite(lists, value);
+              // What the heart shows, worked out anew on each change of the selection and of the library: a
+              // second pass over a whole tab's selection would cost as much as the favourites' own update.
+              void favorites.setFavorite(selectedContentLists(controller.selection.values(), { sortByIndex: false }), value);
               controller.close();
             })}
           />

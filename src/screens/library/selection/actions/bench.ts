@@ -1,14 +1,21 @@
-// Play next and add to queue on a 50,000-song library and queue, each beside the queue operation it stands on
-// (`npm run bench`). Plain logic only: the bar's parts need a browser.
+// The selection actions on a 50,000-song library and queue, each beside the operation it stands on
+// (`npm run bench`). Plain logic only: what the bar paints needs a browser.
 import type { BenchCase, BenchResult } from '../../../../../bench/BenchCase';
-import { installLibrarySongs, setPreferenceStore, Song, SongQueue, type JsonFileEnvironment } from '../../../../library';
+import { ContentType, installLibrarySongs, setPreferenceStore, Song, SongQueue, type JsonFileEnvironment } from '../../../../library';
+import { SelectedContentLists } from '../../../../library/favorites/SelectedContentLists';
+import { testLibrary } from '../../../../library/testing/testLibrary';
 import { QueueController, type PlaybackEnvironment } from '../../../../playback';
 import type { QueueLibrary, QueuePlayer } from '../../../../playback/PlaybackEnvironment';
 import { RecordingCrashReporter } from '../../../../platform/crash';
 import { MemoryDocumentsDirectory } from '../../../../platform/documents';
 import { MemoryPreferenceStore } from '../../../../platform/preferences';
+import { selectedContentLists } from '../selectedContent';
 import { SelectionEntry } from '../SelectionEntry';
+import { canDeleteSelection } from './deleteDispatch';
+import { artistOf, editsPlaylist, goesToAlbum, singleContent } from './goToTargets';
 import { addSelectionToQueue, playSelectionNext } from './selectionQueueEdits';
+import { isPlayableSelection } from './selectionSongs';
+import { someNotFavorite } from './someNotFavorite';
 
 const size = 50_000;
 
@@ -41,15 +48,15 @@ const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 const middle = (times: number[]) => times.sort((x, y) => x - y)[Math.floor(times.length / 2)] as number;
 
 /** Medians of two operations timed in turns, each after its `prepare`, so both see the same heap and warm code. */
-async function paired(runs: number, first: () => void, second: () => void, prepare: () => void): Promise<[number, number]> {
+async function paired(runs: number, first: () => unknown, second: () => unknown, prepare: () => unknown): Promise<[number, number]> {
   const a: number[] = [];
   const b: number[] = [];
   for (let i = 0; i < runs; i++) {
     for (const [operation, times] of [[first, a], [second, b]] as const) {
-      prepare();
+      await prepare();
       await settle();
       const start = performance.now();
-      operation();
+      await operation();
       times.push(performance.now() - start);
     }
   }
@@ -86,6 +93,80 @@ export const selectionActionsBench: BenchCase = {
       ];
     } finally {
       b.end();
+    }
+  },
+};
+
+const librarySong = (i: number) =>
+  new Song({ id: i + 1, album: `Album ${i % 2000}`, albumId: i % 2000, artist: `Artist ${i % 500}`, artistId: i % 500, title: `Track ${i}`, dateAdded: i, dateModified: i, duration: 1, size: 1 });
+
+/**
+ * What the bar works out for a selection of a whole 50,000-song tab, all of them favourites, once one song is
+ * unselected: the predicates and values of its actions and of the app bar's delete; and the heart's press.
+ * Each beside the plain operation under it. The selection is the entry map the controller hands out.
+ */
+export const selectionBarBench: BenchCase = {
+  name: 'selection bar, 50,000 songs',
+  async run() {
+    // Below level 30 the favourites live in the app's own file, as on most devices.
+    const t = testLibrary({ sdkInt: 29 });
+    try {
+      t.platform.setSongs(Array.from({ length: size }, (_, i) => librarySong(i)));
+      await t.start();
+      await t.repository.init();
+      const { repository, favorites } = t;
+      const songs = repository.getContent(ContentType.song);
+      if (songs.length !== size) throw new Error(`the bench library holds ${songs.length} songs`);
+      const entries = songs.map((song, index) => new SelectionEntry(song, index));
+      const selection = new Map<string, SelectionEntry>();
+      const selectAll = () => {
+        for (const entry of entries) selection.set(entry.key, entry);
+      };
+      const all = new SelectedContentLists({ songs });
+      await favorites.setFavorite(all, true);
+
+      const isFavorite = (content: Parameters<typeof favorites.isFavorite>[0]) => favorites.isFavorite(content);
+      const predicates = () => {
+        someNotFavorite(selection.values(), isFavorite);
+        // Play, shuffle, add to playlist, play next and add to queue each ask.
+        for (let i = 0; i < 5; i++) isPlayableSelection(selection.values());
+        const single = singleContent(selection);
+        if (goesToAlbum(single) || editsPlaylist(single) || (single !== undefined && artistOf(single, repository) !== undefined)) throw new Error('one of many songs is no single item');
+        if (!canDeleteSelection(selection.values())) throw new Error('a selection of songs can be deleted');
+      };
+      const [predicatesMs, passMs] = await paired(
+        15,
+        predicates,
+        () => {
+          let count = 0;
+          for (const song of songs) if (favorites.isFavorite(song)) count++;
+          if (count !== size) throw new Error('the bench songs are not all favourites');
+        },
+        () => {
+          selectAll();
+          selection.delete(entries[size / 2]!.key);
+        },
+      );
+
+      // The heart's value comes worked out by the bar (above); its press only gathers the lists.
+      const shown = someNotFavorite(selection.values(), isFavorite);
+      const press = () => favorites.setFavorite(selectedContentLists(selection.values(), { sortByIndex: false }), shown);
+      const [pressMs, setMs] = await paired(
+        15,
+        press,
+        () => favorites.setFavorite(all, false),
+        () => {
+          selectAll();
+          return favorites.setFavorite(all, true);
+        },
+      );
+
+      return [
+        ratio(predicatesMs, passMs, 2, 'the bar after unselecting one of 50,000 against one isFavorite pass'),
+        ratio(pressMs, setMs, 1.5, 'the heart of 50,000 against setFavorite of the same lists'),
+      ];
+    } finally {
+      t.end();
     }
   },
 };

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { album, playlist, song } from '../../../../library/testing/fixtures';
 import { SelectionEntry } from '../SelectionEntry';
-import { deleteDispatch } from './deleteDispatch';
+import { canDeleteSelection, deleteDispatch } from './deleteDispatch';
 
 const songs = [new SelectionEntry(song({ id: 7 }), 5), new SelectionEntry(song({ id: 3 }), 1)];
 const playlists = [new SelectionEntry(playlist({ id: 9 }), 4), new SelectionEntry(playlist({ id: 8 }), 0)];
@@ -13,9 +13,11 @@ test.each<[string, SelectionEntry[], number, string | undefined, number[]]>([
   ['playlists: the app asks', playlists, 33, 'playlistsDialog', [8, 9]],
   ['a track with a playlist: no delete', [songs[0]!, playlists[0]!], 33, undefined, []],
   ['a track with an album: no delete', [songs[0]!, new SelectionEntry(album({ id: 1 }), 0)], 33, undefined, []],
+  ['nothing selected: no delete', [], 33, undefined, []],
 ])('%s', (_case, entries, sdkInt, kind, ids) => {
   const plan = deleteDispatch(entries, sdkInt);
   expect(plan?.kind).toBe(kind);
+  expect(canDeleteSelection(entries)).toBe(kind !== undefined);
   if (plan === undefined) return;
   expect((plan.kind === 'playlistsDialog' ? plan.playlists : plan.songs).map((content) => content.id)).toEqual(ids);
 });

@@ -7,6 +7,20 @@ import type { SelectionEntry } from '../SelectionEntry';
  */
 export type DeleteDispatch = { kind: 'songsWithConsent'; songs: Song[] } | { kind: 'songsDialog'; songs: Song[] } | { kind: 'playlistsDialog'; playlists: Playlist[] };
 
+/**
+ * Whether delete shows: all songs or all playlists. Asked on every change of the selection, so one pass
+ * without building anything; the press works out the rest.
+ */
+export function canDeleteSelection(entries: Iterable<SelectionEntry>): boolean {
+  let kind: 'song' | 'playlist' | undefined;
+  for (const entry of entries) {
+    const next = entry.content instanceof Song ? 'song' : entry.content instanceof Playlist ? 'playlist' : undefined;
+    if (next === undefined || (kind !== undefined && next !== kind)) return false;
+    kind = next;
+  }
+  return kind !== undefined;
+}
+
 /** None unless the selection is all songs or all playlists. */
 export function deleteDispatch(entries: Iterable<SelectionEntry>, sdkInt: number): DeleteDispatch | undefined {
   const songs: SelectionEntry[] = [];

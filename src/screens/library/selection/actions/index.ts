@@ -17,7 +17,7 @@ export { selectionSongs, isPlayableSelection } from './selectionSongs';
 export { playSelection, appSelectionPlayback, type SelectionPlaybackEnvironment } from './selectionPlayback';
 export { playSelectionNext, addSelectionToQueue, removeSelectionFromQueue } from './selectionQueueEdits';
 export { toggleSelectAll } from './toggleSelectAll';
-export { deleteDispatch, deleteWithConsent, type DeleteDispatch } from './deleteDispatch';
+export { canDeleteSelection, deleteDispatch, deleteWithConsent, type DeleteDispatch } from './deleteDispatch';
 export { appendToPlaylist } from './appendToPlaylist';
 export { reportPlaylistEditFailure } from './reportPlaylistEditFailure';
 export { someNotFavorite } from './someNotFavorite';
