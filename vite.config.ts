@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { defineConfig, type Plugin, type Rolldown } from 'vite';
+import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { licenseRegistryPlugin } from './tools/licenses/index.js';
 
@@ -36,41 +36,8 @@ export function hasSideEffects(id: string): boolean {
   return !declarativeModule.test(path) || loadTimeModule.test(path);
 }
 
-/** The chunks the entry loads on demand, with the chunks they need, less what the entry loads itself. */
-export function viewChunks(bundle: Rolldown.OutputBundle): string[] {
-  const entry = Object.values(bundle).find((output): output is Rolldown.OutputChunk => output.type === 'chunk' && output.isEntry);
-  if (!entry) return [];
-  const views = new Set<string>();
-  const visit = (file: string) => {
-    if (views.has(file) || file === entry.fileName || entry.imports.includes(file)) return;
-    views.add(file);
-    const chunk = bundle[file];
-    if (chunk?.type === 'chunk') chunk.imports.forEach(visit);
-  };
-  entry.dynamicImports.forEach(visit);
-  return [...views];
-}
-
-/**
- * The page fetches the views' chunks from the start, while the host is still idle (once the library load
- * begins it is busy with it); start-up runs them when it reaches the library load.
- */
-function preloadViews(): Plugin {
-  let base = '/';
-  return {
-    name: 'varnel-preload-views',
-    apply: 'build',
-    configResolved: (config) => void (base = config.base),
-    transformIndexHtml: {
-      order: 'post',
-      handler: (_html, context) =>
-        viewChunks(context.bundle ?? {}).map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
-    },
-  };
-}
-
 export default defineConfig({
-  plugins: [react(), licenses.app, preloadViews()],
+  plugins: [react(), licenses.app],
   worker: { plugins: () => [licenses.worker()] },
   define: { __VARNEL_BUILD_INFO__: JSON.stringify(buildInfo()) },
   build: {

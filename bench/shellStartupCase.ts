@@ -16,7 +16,7 @@ const librarySize = 50_000;
 const starts = 9;
 
 interface StartFigures {
-  /** First frame since navigation start. */
+  /** First frame since navigation start: the later of the first-frame mark and the first painted text. */
   total: number;
   /** `ContentRepository.init`, from its start to its end. */
   init: number;
@@ -84,13 +84,22 @@ async function coldStart(browser: Browser, url: string): Promise<StartFigures> {
     const count = (await page.locator('[data-content-count]').first().textContent({ timeout: 30_000 })) ?? '';
     if (Number(count.replace(/\D/g, '')) !== librarySize) throw new Error(`The app shows "${count}", not ${librarySize} tracks`);
     const marks = await page.evaluate((names) => {
-      const at = (name: string) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? NaN;
-      return { initStart: at(names.initStart), rootViewLoaded: at(names.rootViewLoaded), initEnd: at(names.initEnd), firstFrame: at(names.firstFrame) };
+      const at = (name: string, type = 'mark') => performance.getEntriesByName(name, type)[0]?.startTime ?? NaN;
+      return {
+        initStart: at(names.initStart),
+        rootViewLoaded: at(names.rootViewLoaded),
+        initEnd: at(names.initEnd),
+        firstFrame: at(names.firstFrame),
+        firstPaint: at('first-contentful-paint', 'paint'),
+      };
     }, startupMarks);
     if (errors.length) throw new Error(`The app failed: ${errors.join('; ')}`);
     if (!Object.values(marks).every(Number.isFinite)) throw new Error(`A start-up mark is missing: ${JSON.stringify(marks)}`);
-    // Mark times count from the navigation's start.
-    return { total: marks.firstFrame, init: marks.initEnd - marks.initStart, before: marks.initStart, viewsLoaded: marks.rootViewLoaded - marks.initStart };
+    // Mark times count from the navigation's start. The first-frame mark may come in the task before the
+    // frame that paints the view (a frame can pass before the view's first renders are done): the frame
+    // counts once the browser has painted the first text, whichever comes later.
+    const firstFrame = Math.max(marks.firstFrame, marks.firstPaint);
+    return { total: firstFrame, init: marks.initEnd - marks.initStart, before: marks.initStart, viewsLoaded: marks.rootViewLoaded - marks.initStart };
   } finally {
     await context.close();
   }

@@ -4,6 +4,7 @@ export { startApp, type StartAppSteps } from './startup/startApp';
 export { animateStartupSystemUi, startupSystemUiStyle } from './startup/animateStartupSystemUi';
 export { createAppPrompts } from './startup/createAppPrompts';
 export { CompositingSystemBars, compositeOver } from './startup/CompositingSystemBars';
+export { useBuildAfterStartupFrame } from './startup/startupFrame';
 
 export { reportZoneError, reportFrameworkError, installWindowErrorHooks, stackOfValue } from './errors/reportErrors';
 export { showErrorSnackBar } from './errors/showErrorSnackBar';

@@ -22,6 +22,7 @@ import { ThemeController } from '../theme/ThemeController';
 import { contentRepository } from '../../library';
 import { CompositingSystemBars } from './CompositingSystemBars';
 import { createAppPrompts } from './createAppPrompts';
+import { loadBundledFonts } from './loadBundledFonts';
 import { startApp } from './startApp';
 
 function currentPrimary(): number {
@@ -84,6 +85,7 @@ export async function main(options: { loadScreens: () => Promise<void> }): Promi
   const documentTheme = new DocumentTheme();
   let showRootView: ((theme: DocumentTheme) => void) | undefined;
   const loadRootView = async () => {
+    loadBundledFonts();
     const [rootView] = await Promise.all([import('./runRootView'), options.loadScreens()]);
     showRootView = rootView.runRootView;
   };

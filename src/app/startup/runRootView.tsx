@@ -4,6 +4,7 @@ import type { FrameworkErrorDetails } from '../../toolkit';
 import { reportFrameworkError, stackOfValue } from '../errors/reportErrors';
 import { RootApp } from '../root/RootApp';
 import type { DocumentTheme } from '../theme/documentTheme';
+import { startupFrame } from './startupFrame';
 import { startupMarks } from './startupMarks';
 
 function frameworkDetails(error: unknown, info: ErrorInfo, context: string): FrameworkErrorDetails {
@@ -18,7 +19,12 @@ function FirstFrameMark(): null {
     // StrictMode runs the effect twice.
     if (firstFrameMarked) return;
     firstFrameMarked = true;
-    requestAnimationFrame(() => setTimeout(() => performance.mark(startupMarks.firstFrame), 0));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        performance.mark(startupMarks.firstFrame);
+        startupFrame.end();
+      }, 0),
+    );
   }, []);
   return null;
 }
@@ -27,6 +33,7 @@ function FirstFrameMark(): null {
 export function runRootView(documentTheme: DocumentTheme): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
+  startupFrame.begin();
   const root = createRoot(container, {
     // Given here, React does not hand the error to the window as well: each is reported once.
     onUncaughtError: (error, info) => void reportFrameworkError(frameworkDetails(error, info, 'while building the interface')),

@@ -2,8 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, test } from 'vitest';
-import type { Rolldown } from 'vite';
-import { hasSideEffects, viewChunks } from '../../../vite.config';
+import { hasSideEffects } from '../../../vite.config';
 
 const repo = join(import.meta.dirname, '..', '..', '..');
 
@@ -58,31 +57,5 @@ describe('the build leaves out interface modules imported for nothing', () => {
     ['/repo/node_modules/lottie-web/build/player/lottie_light.js', true],
   ])('%s has side effects: %s', (id, expected) => {
     expect(hasSideEffects(id)).toBe(expected);
-  });
-});
-
-describe('the page fetches the views\' chunks from the start', () => {
-  function chunk(fileName: string, imports: string[] = [], dynamicImports: string[] = [], isEntry = false): Rolldown.OutputChunk {
-    return { type: 'chunk', fileName, imports, dynamicImports, isEntry } as unknown as Rolldown.OutputChunk;
-  }
-
-  test('the chunks loaded on demand and the ones they need, not the entry nor what it loads itself', () => {
-    const bundle = Object.fromEntries(
-      [
-        chunk('index.js', ['runtime.js'], ['runRootView.js', 'screens.js'], true),
-        chunk('runtime.js'),
-        chunk('runRootView.js', ['index.js', 'react-dom.js', 'runtime.js']),
-        chunk('screens.js', ['index.js', 'react-dom.js', 'art.js']),
-        chunk('react-dom.js'),
-        chunk('art.js', ['index.js']),
-        chunk('paletteWorker.js'),
-        { type: 'asset', fileName: 'index.css' },
-      ].map((output) => [output.fileName, output]),
-    ) as unknown as Rolldown.OutputBundle;
-    expect(viewChunks(bundle).sort()).toEqual(['art.js', 'react-dom.js', 'runRootView.js', 'screens.js']);
-  });
-
-  test('a bundle without an entry preloads nothing', () => {
-    expect(viewChunks({})).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { homeHandles, PlayerInterfaceBackground, PlayerInterfaceColorListener, playerRouteSystemUiStyle } from '../../app';
+import { homeHandles, PlayerInterfaceBackground, PlayerInterfaceColorListener, playerRouteSystemUiStyle, useBuildAfterStartupFrame } from '../../app';
 import { Slidable, StatusPointerBlocker, StatusValues, SwipeIndexController, SwitchingTransition, SystemUiStyleController, useKitTheme, useSongTileHeight, type SlideController } from '../../kit';
 import { ContentType } from '../../library';
 import { colorToCss, type Animation, type AnimationStatus } from '../../toolkit';
@@ -139,6 +139,8 @@ export function PlayerRoute({ controller, followNavigationBar = setPlayerNavigat
     [route, backgroundOverlay, QueueView, handle, selection],
   );
 
+  // Collapsed, the pages lie under the mini player.
+  const buildPages = useBuildAfterStartupFrame(route.isDismissed);
   const startOffset = screenHeight > 0 ? 1 - tileHeight / screenHeight : 1;
   const barrierColor = theme.brightness === 'dark' ? 0xff000000 : 0x42000000;
   return (
@@ -162,7 +164,7 @@ export function PlayerRoute({ controller, followNavigationBar = setPlayerNavigat
             />
           </div>
           <PlayerInterfaceColorListener>
-            <PlayerPagesView pages={pages} controller={pageIndex} buildPage={buildPage} />
+            {buildPages && <PlayerPagesView pages={pages} controller={pageIndex} buildPage={buildPage} />}
           </PlayerInterfaceColorListener>
           {/* the box around the mini player must not take the open page's touches: only the bar itself does */}
           <div style={{ position: 'absolute', left: 0, right: 0, top: 0, pointerEvents: 'none' }}>
