@@ -1,7 +1,6 @@
 // The search screen of the built app in the system Chromium on a real host granted ahead: the computation per
 // keystroke at 50,000 songs against a bare loop, its first run after a library change, keystroke to painted
 // results at 50,000 against 1,000, and the single-kind list of about 50,000 results flung.
-import { rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
@@ -122,34 +121,26 @@ export const searchChangeBench: BenchCase = {
         await typeKeys(page, 'river');
         await page.locator(area).getByText('Nothing found').waitFor();
         const title = 'Chanson river song';
-        const file = join(music, 'Search bench', `${title}.mp3`);
+        // The library's first track, as the bench library writes it, retagged and then written back.
+        const first = { relPath: 'Folder 0/Album 0/01 Song 0.mp3', format: 'mp3', title: 'Song 0', artist: 'Artist 0', album: 'Album 0', track: '1/10', year: 1970, genre: 'Rock', cover: 0x2e5a88, seconds: 2, frequency: 440 } as const;
         const from = await page.evaluate(() => performance.now());
         let computes: number[];
         try {
-          await writeLibrary(music, [{ relPath: `Search bench/${title}.mp3`, format: 'mp3', title, artist: 'Bench', album: 'Bench', seconds: 1, frequency: 440 }]);
-          // A busy machine may have no file watches left: the host then rescans once a minute.
-          await page
-            .locator(area)
-            .getByText(title, { exact: true })
-            .first()
-            .waitFor({ timeout: 300_000 })
-            .catch(async (error: unknown) => {
-              const fallback = await host.printed(/no file watches left/, 10).then(() => true, () => false);
-              throw new Error(`The new file never showed${fallback ? ' (the host had no file watches left)' : ''}: ${String(error)}`);
-            });
+          await writeLibrary(music, [{ ...first, title, frequency: 445 }]);
+          await page.locator(area).getByText(title, { exact: true }).first().waitFor({ timeout: 300_000 });
           // Each fetched kind recomputes the shown query; the songs' one remakes the most keys.
           computes = await page.evaluate(({ name, from }) => performance.getEntriesByName(name, 'measure').filter((entry) => entry.startTime > from).map((entry) => entry.duration), { name: searchMarks.compute, from });
         } finally {
-          rmSync(dirname(file), { recursive: true, force: true });
+          await writeLibrary(music, [first]);
         }
-        // Back to the library the other cases count.
+        // Back to the library the other cases search.
         await page.locator(area).getByText('Nothing found').waitFor({ timeout: 300_000 });
         return {
           figure: Math.max(...computes),
           floor: 100,
           unit: 'ms',
           better: 'lower',
-          detail: `slowest SearchResults.compute once a new file made the library fetch its records again (${computes.map((ms) => ms.toFixed(0)).join(', ')} ms)`,
+          detail: `slowest SearchResults.compute once a retagged file made the library fetch its records again (${computes.map((ms) => ms.toFixed(0)).join(', ')} ms)`,
         } satisfies BenchResult;
       });
     }),

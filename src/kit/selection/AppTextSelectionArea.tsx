@@ -172,10 +172,10 @@ function AppTextSelectionToolbar({ area, selection, status, toolbarColor, clipbo
     : null;
   const paste = field && selection.editable
     ? () => {
-        void clipboard.readText().then((text) => {
+        clipboard.readText().then((text) => {
           if (text !== null) replaceSelection(field, text);
           onDone();
-        });
+        }, onDone);
       }
     : null;
   const selectAll = !selection.empty && !selection.allSelected
