@@ -1,7 +1,26 @@
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
 
 afterEach(cleanup);
+
+// An interval still set when a file ends fires after its document is gone (lottie-web polls
+// document.readyState from its import on): clear what is left while the document exists.
+const openIntervals = new Set<ReturnType<typeof setInterval>>();
+const setIntervalOfNode = globalThis.setInterval;
+const clearIntervalOfNode = globalThis.clearInterval;
+globalThis.setInterval = ((...args: Parameters<typeof setInterval>) => {
+  const id = setIntervalOfNode(...args);
+  openIntervals.add(id);
+  return id;
+}) as typeof setInterval;
+globalThis.clearInterval = ((id: ReturnType<typeof setInterval> | undefined) => {
+  if (id !== undefined) openIntervals.delete(id);
+  clearIntervalOfNode(id);
+}) as typeof clearInterval;
+afterAll(() => {
+  for (const id of openIntervals) clearIntervalOfNode(id);
+  openIntervals.clear();
+});
 
 // jsdom has no PointerEvent; Testing Library falls back to a plain Event without coordinates unless one exists.
 if (typeof globalThis.PointerEvent === 'undefined') {
