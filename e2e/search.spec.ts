@@ -254,6 +254,41 @@ test('the heart with no favourites finds nothing; the results follow a track ret
   await expect(field(page)).toHaveValue('delta');
 });
 
+test('a matching file deleted on the host and a new one written: tile and count follow, filter and scroll kept', async ({ page }) => {
+  test.setTimeout(90_000);
+  // Short enough that the filtered list scrolls with one track fewer.
+  await page.setViewportSize({ width: 400, height: 300 });
+  await openTabs(page);
+  await openSearch(page);
+  const area = await search(page, 'river');
+  const chip = page.locator('[data-search-chip="song"]');
+  await expect(chip).toHaveText('4 tracks');
+  await chip.click();
+  await expect(chip).toHaveAttribute('aria-pressed', 'true');
+  const list = area.locator('[data-content-list-scroll]');
+  await expect(list.getByText('Shallows', { exact: true })).toBeVisible();
+  await list.evaluate((element) => (element.scrollTop = 8));
+  const offset = await list.evaluate((element) => element.scrollTop);
+  expect(offset).toBeGreaterThan(0);
+
+  const music = join(work, 'music');
+  rmSync(join(music, 'nova/amber/3.mp3'));
+  await expect(chip).toHaveText('3 tracks', { timeout: 30_000 });
+  await expect(list.getByText('Shallows', { exact: true })).toHaveCount(0);
+  await expect(list.locator('[role="listitem"]')).toHaveCount(3);
+  await expect(chip).toHaveAttribute('aria-pressed', 'true');
+  await expect(field(page)).toHaveValue('river');
+  expect(await list.evaluate((element) => element.scrollTop)).toBe(offset);
+
+  const writer = (await import(join(repoRoot, 'dist', 'host', 'host', 'demo', 'writeLibrary.js'))) as typeof LibraryWriter;
+  await writer.writeLibrary(music, [track('nova/amber/5.mp3', 'River Song', 'Nova Reed', 'Amber River', 530)]);
+  await expect(chip).toHaveText('4 tracks', { timeout: 30_000 });
+  await expect(list.getByText('River Song', { exact: true })).toHaveCount(1);
+  await expect(chip).toHaveAttribute('aria-pressed', 'true');
+  await expect(field(page)).toHaveValue('river');
+  expect(await list.evaluate((element) => element.scrollTop)).toBe(offset);
+});
+
 test('typing without a pause: every frame shows the results of the text in the field', async ({ page }) => {
   await openTabs(page);
   await openSearch(page);

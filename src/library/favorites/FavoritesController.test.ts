@@ -179,11 +179,35 @@ describe('media-store favourites', () => {
     expect(t.platform.callsOf('retrieveSongs')).toHaveLength(2);
   });
 
-  test('a notice without the update flag causes no sync', async () => {
+  test.each([0, 2])('a notice with flags %i causes no sync', async (flags) => {
     await loaded();
-    await t.notifyObserver(`${songs}/1`, 4);
+    await t.notifyObserver(`${songs}/1`, flags);
     await settle();
     expect(t.timers.pendingCount).toBe(0);
+  });
+
+  test('a deleted and an added file: one refetch of every kind, 200 ms after the last notice, and one change', async () => {
+    await loaded();
+    const kinds = ['retrieveSongs', 'retrieveAlbums', 'retrieveArtists', 'retrievePlaylists'] as const;
+    const before = kinds.map((method) => t.platform.callsOf(method).length);
+    // Gamma, the only song of album 11, is deleted; Epsilon is added beside Alpha.
+    const alpha = t.platform.songs.find((map) => map.get('id') === 1)!;
+    t.platform.songs = [...t.platform.songs.filter((map) => map.get('id') !== 3), new Map([...alpha, ['id', 5], ['title', 'Epsilon']])];
+    t.platform.albums = t.platform.albums.filter((map) => map.get('id') !== 11);
+    await t.notifyObserver(`${songs}/3`, 16);
+    await settle();
+    t.timers.advance(100);
+    await t.notifyObserver(`${songs}/5`, 4);
+    await settle();
+    t.timers.advance(199);
+    await settle();
+    expect(kinds.map((method) => t.platform.callsOf(method).length)).toEqual(before);
+    t.timers.advance(1);
+    await settle();
+    expect(kinds.map((method) => t.platform.callsOf(method).length)).toEqual(before.map((count) => count + 1));
+    expect(t.repository.state!.songs.songs.map((entry) => entry.id).sort()).toEqual([1, 2, 4, 5]);
+    expect(t.repository.getContentById(ContentType.album, 11)).toBeUndefined();
+    expect([songSet(), changes]).toEqual([[4], 2]);
   });
 
   test('a sync brings the set in line with the flags and emits one more change after the refetch', async () => {

@@ -14,8 +14,10 @@ import { favoriteFiles } from './FavoriteFiles';
 import { FavoritesConflictChoice } from './FavoritesConflictChoice';
 import { SelectedContentLists } from './SelectedContentLists';
 
-// The content resolver's flag for an update notification.
+// The content resolver's flags for an insert, an update and a delete notification.
+const insertFlag = 4;
 const updateFlag = 8;
+const deleteFlag = 16;
 const syncDelayMs = 200;
 
 /**
@@ -33,6 +35,8 @@ export class FavoritesController extends ControlBase {
   private syncTimer: unknown;
   private resolvingConflict = false;
   private syncHeld = false;
+  /** A file came or went since the last sync: albums, artists and playlists may have changed with it. */
+  private filesChanged = false;
   private readonly modeListener = () => {
     this.onMediaStoreModeChanged().catch((error: unknown) => this.report(error, 'in onMediaStoreModeChanged'));
   };
@@ -154,15 +158,21 @@ export class FavoritesController extends ControlBase {
   stopMediaStoreObserver(): void {
     this.cancelSyncTimer();
     this.syncHeld = false;
+    this.filesChanged = false;
     this.observerSubscription?.unsubscribe();
     this.observerSubscription = undefined;
     this.observer?.unregister();
     this.observer = undefined;
   }
 
-  /** A burst of update notifications leads to one sync, 200 ms after the last of them. */
+  /**
+   * A burst of notifications leads to one sync, 200 ms after the last of them. Inserts and deletes are synced
+   * too: the observer is the library's only word of files added or removed on the device.
+   */
   onMediaStoreChange(change: MediaStoreChange): void {
-    if ((change.flags & updateFlag) === 0) return;
+    const fileChange = (change.flags & (insertFlag | deleteFlag)) !== 0;
+    if (!fileChange && (change.flags & updateFlag) === 0) return;
+    if (fileChange) this.filesChanged = true;
     this.cancelSyncTimer();
     this.syncTimer = this.services.timers.setTimeout(() => {
       this.syncTimer = undefined;
@@ -181,7 +191,10 @@ export class FavoritesController extends ControlBase {
       return;
     }
     const repository = this.repository();
-    await repository.refetch(ContentType.song);
+    const filesChanged = this.filesChanged;
+    this.filesChanged = false;
+    if (filesChanged) await repository.refetchEveryKind();
+    else await repository.refetch(ContentType.song);
     if (this.isDisposed || repository.state === undefined) return;
     const ids = this.ids.get(ContentType.song);
     for (const song of repository.state.songs.songs) {

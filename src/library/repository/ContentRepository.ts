@@ -248,6 +248,12 @@ export class ContentRepository extends ControlBase {
     if (!this.isDisposed) await this.services.playback.restoreSong();
   }
 
+  /** All four kinds at once, then one change; the player is left as it is. */
+  async refetchEveryKind(): Promise<void> {
+    (await settleAll(ContentType.values.map((type) => this.refetch(type, { emitChange: false })))).rethrowFirst();
+    this.emitContentChange();
+  }
+
   /** Songs and playlists at once, then one change. */
   async refetchSongsAndPlaylists(): Promise<void> {
     const kinds = [ContentType.song, ContentType.playlist];
