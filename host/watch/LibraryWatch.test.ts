@@ -88,6 +88,20 @@ describe('LibraryWatch', () => {
     expect(watcher.closed).toBe(true);
   });
 
+  test.each([
+    { code: 'EMFILE', limit: 'fs.inotify.max_user_instances or the open-file limit' },
+    { code: 'ENFILE', limit: 'fs.file-max' },
+  ])('no inotify instance to be had ($code for every folder): one log line, and the minute rescans', async ({ code, limit }) => {
+    for (const folder of ['', '/A', '/A/B']) {
+      watcher.emit('error', Object.assign(new Error(`${code}: too many open files, watch '${store.root}${folder}'`), { code }));
+    }
+    watcher.emit('ready');
+    await watch.ready;
+    expect(lines).toEqual([`Watching ${store.root}: the system has no file watches left (${code}; raise ${limit}); rescanning every minute as well`]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(rescan).toHaveBeenCalledTimes(2);
+  });
+
   test('other watcher errors are logged without control characters, and watching goes on', async () => {
     watcher.emit('error', new Error('EACCES: permission denied, watch \'/m/a\u001b[2Jb\''));
     rescan.mockRejectedValueOnce(new Error('The music folder /m cannot be read'));

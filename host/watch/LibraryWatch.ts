@@ -41,7 +41,8 @@ export interface LibraryWatchOptions {
  * batch is applied to the store in one commit, and what it changed goes out on the library events (songs
  * inserted 4, changed 8, removed 16; playlists that lost or moved entries; art to drop). It starts while the
  * first scan may still run: batches wait for the scan, and once the watcher is in place one more scan catches
- * what changed before it was. When the system runs out of watches, it rescans every minute instead.
+ * what changed before it was. When the system runs out of watches (or of inotify instances), it rescans every
+ * minute instead.
  */
 export class LibraryWatch {
   readonly #o: LibraryWatchOptions;
@@ -184,12 +185,15 @@ export class LibraryWatch {
 
   #error(error: unknown): void {
     if (this.#closing.signal.aborted) return;
-    if ((error as NodeJS.ErrnoException | null)?.code === 'ENOSPC') {
+    const code = (error as NodeJS.ErrnoException | null)?.code;
+    const limit = code === undefined ? undefined : watchLimits[code];
+    if (limit !== undefined) {
+      // Reported once per folder that could not be watched: one line and one fallback for all of them.
       if (this.#fallbackOn) return;
       this.#fallbackOn = true;
       const minutes = (this.#o.fallbackMs ?? 60_000) / 60_000;
-      this.#o.log(`Watching ${printable(this.#root)}: the system has no file watches left (ENOSPC; raise `
-        + `fs.inotify.max_user_watches); rescanning every ${minutes === 1 ? 'minute' : `${minutes} minutes`} as well`);
+      this.#o.log(`Watching ${printable(this.#root)}: the system has no file watches left (${code}; raise `
+        + `${limit}); rescanning every ${minutes === 1 ? 'minute' : `${minutes} minutes`} as well`);
       this.#scheduleFallback();
       return;
     }
@@ -204,6 +208,18 @@ export class LibraryWatch {
     }, this.#o.fallbackMs ?? 60_000);
   }
 }
+
+/**
+ * Errors that leave folders unwatched for want of a system resource, with the limit to raise: every watch
+ * spent (ENOSPC), or no inotify instance to be had (EMFILE: the per-user instance limit, shared by every
+ * process of the user, or the open-file limit; ENFILE: the system's file table). Node reports the latter two
+ * for each folder it then fails to watch.
+ */
+const watchLimits: Partial<Record<string, string>> = {
+  ENOSPC: 'fs.inotify.max_user_watches',
+  EMFILE: 'fs.inotify.max_user_instances or the open-file limit',
+  ENFILE: 'fs.file-max',
+};
 
 function describe(error: unknown): string {
   return printable(error instanceof Error ? error.message : String(error));
