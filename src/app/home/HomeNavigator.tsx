@@ -61,10 +61,12 @@ function ContentRouterView({ router }: { router: ContentRouterDelegate }) {
   const parent = RouterScope.useMaybe()?.backButtonDispatcher ?? null;
   const order = useRenderOrder();
   const dispatcher = useMemo(() => (parent ? parent.createChildBackButtonDispatcher(order) : null), [parent, order]);
+  // Only the padding follows the tile height (a new text scale); the router below keeps its element.
+  const content = useMemo(() => <Router routerDelegate={router} backButtonDispatcher={dispatcher} />, [router, dispatcher]);
   const tileHeight = useSongTileHeight();
   return (
     <div style={{ ...fill, bottom: tileHeight }} data-content-router="">
-      <Router routerDelegate={router} backButtonDispatcher={dispatcher} />
+      {content}
     </div>
   );
 }

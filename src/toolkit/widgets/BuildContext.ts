@@ -4,8 +4,8 @@ import { ScopeChainContext, type Scope, type ScopeNode } from './Scope';
 /**
  * A stable handle on a component's place in the tree, for code that runs later (a dialog opened from a
  * press, a snack bar queued from a callback): it reads the scopes above the component as of its last
- * render. (The component re-renders when a scope above changes, so the handle stays current; what reads
- * it later does not subscribe to anything.)
+ * render. (Each provider's link holds its latest value, so the handle stays current without the component
+ * rendering again; what reads it later does not subscribe to anything.)
  */
 export interface BuildContext {
   readonly mounted: boolean;
