@@ -60,6 +60,7 @@ class FixedExtentEngine {
   private followed: HTMLElement | null = null;
   private attached: HTMLElement | null = null;
   private observer: ResizeObserver | null = null;
+  private unlisten: (() => void) | null = null;
   private size: Rect | null = null;
   private sizeTo: ((rect: Rect) => void) | null = null;
   private shown: readonly number[] = [];
@@ -105,6 +106,8 @@ class FixedExtentEngine {
     if (element === this.followed) return;
     this.observer?.disconnect();
     this.observer = null;
+    this.unlisten?.();
+    this.unlisten = null;
     this.followed = element;
     this.size = null;
     if (this.attached) {
@@ -124,9 +127,15 @@ class FixedExtentEngine {
       else this.attach(element);
     });
     this.observer.observe(element);
+    // A scroll before that report (the view still taken as the window) is heard too.
+    const onScroll = () => this.attach(element);
+    element.addEventListener('scroll', onScroll, { passive: true });
+    this.unlisten = () => element.removeEventListener('scroll', onScroll);
   }
 
   private attach(element: HTMLElement) {
+    this.unlisten?.();
+    this.unlisten = null;
     this.attached = element;
     this.virtualizer._willUpdate();
   }
