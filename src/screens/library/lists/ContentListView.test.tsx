@@ -9,6 +9,7 @@ import { ContentListView, type ContentListHandle } from './ContentListView';
 // jsdom lays nothing out: the scroll element is a 640 px viewport and a header 100 px tall.
 const viewport = 640;
 const headerHeight = 100;
+let viewportReads = 0;
 let restore: (() => void)[] = [];
 beforeAll(() => {
   const stub = (name: 'clientHeight' | 'offsetHeight', value: (element: HTMLElement) => number) => {
@@ -16,7 +17,11 @@ beforeAll(() => {
     Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get(this: HTMLElement) { return value(this); } });
     restore.push(() => Object.defineProperty(HTMLElement.prototype, name, original ?? {}));
   };
-  stub('clientHeight', (element) => ('contentListScroll' in element.dataset ? viewport : 0));
+  stub('clientHeight', (element) => {
+    if (!('contentListScroll' in element.dataset)) return 0;
+    viewportReads++;
+    return viewport;
+  });
   stub('offsetHeight', (element) => ('contentListHeader' in element.dataset ? headerHeight : 0));
 });
 afterAll(() => {
@@ -101,6 +106,57 @@ describe('ContentListView', () => {
     expect(span()).toEqual([0, 14]);
     scrollTo(container, 64 * 6);
     expect(span()).toEqual([1, 20]);
+  });
+
+  test('the first rows fill the window without reading the list; its size is read at the resize report, which renders only rows not yet mounted', () => {
+    const observers: { report: () => void; targets: Element[] }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        private readonly entry: { report: () => void; targets: Element[] };
+        constructor(callback: ResizeObserverCallback) {
+          this.entry = { report: () => callback([], this as unknown as ResizeObserver), targets: [] };
+          observers.push(this.entry);
+        }
+        observe(target: Element) {
+          this.entry.targets.push(target);
+        }
+        unobserve() {}
+        disconnect() {
+          this.entry.targets = [];
+        }
+      },
+    );
+    try {
+      const rendered = vi.fn();
+      viewportReads = 0;
+      const { container } = render(
+        <ContentListView
+          contentType={ContentType.song}
+          items={titles}
+          renderItem={(title) => {
+            rendered(title);
+            return <span>{title}</span>;
+          }}
+        />,
+      );
+      const span = () => {
+        const indexes = rows(container).map((row) => Number(row.dataset.index));
+        return [Math.min(...indexes), Math.max(...indexes)];
+      };
+      // jsdom's window is 768 high: 12 rows and five more
+      expect(span()).toEqual([0, 16]);
+      expect(viewportReads).toBe(0);
+      rendered.mockClear();
+      const element = container.querySelector('[data-content-list-scroll]')!;
+      act(() => observers.filter((observer) => observer.targets.includes(element)).forEach((observer) => observer.report()));
+      expect(viewportReads).toBeGreaterThan(0);
+      expect(rendered).not.toHaveBeenCalled();
+      scrollTo(container, 64 * 12);
+      expect(span()).toEqual([7, 26]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   test.each([

@@ -1,3 +1,4 @@
+import { elementScroll, Virtualizer, type Rect, type VirtualizerOptions } from '@tanstack/react-virtual';
 import { useLayoutEffect, useReducer, useRef } from 'react';
 
 export interface FixedExtentListOptions {
@@ -34,135 +35,193 @@ export interface FixedExtentList {
   setScrollMargin(margin: number): void;
 }
 
-/** Where the scroll element is: its offset along the axis and the length it shows. */
-interface View {
-  offset: number;
-  size: number;
-}
-
 interface Layout {
   count: number;
   extent: number;
   margin: number;
   paddingEnd: number;
   overscan: number;
+  horizontal: boolean;
 }
 
-/** First and last index mounted, or none. */
-type Range = readonly [number, number] | null;
+type Options = VirtualizerOptions<HTMLElement, HTMLElement>;
 
-/** The items under the view and `overscan` more on either side; an offset past the end counts as the end. */
-export function fixedExtentRange(view: View, { count, extent, margin, paddingEnd, overscan }: Layout): Range {
-  if (count === 0 || view.size <= 0 || !(extent > 0)) return null;
-  const offset = Math.min(view.offset, Math.max(0, margin + count * extent + paddingEnd - view.size));
-  const last = count - 1;
-  const first = Math.min(last, Math.max(0, Math.floor((offset - margin) / extent)));
-  const end = Math.min(last, Math.max(first, Math.ceil((offset + view.size - margin) / extent) - 1));
-  return [Math.max(0, first - overscan), Math.min(last, end + overscan)];
-}
+const sizeOf = (element: HTMLElement): Rect => ({ width: element.clientWidth, height: element.clientHeight });
 
 /**
- * Whether the rows mounted still hold every item under the view. Till they don't, a scroll or a resize
- * renders nothing: the rows are rendered again once per `overscan` items scrolled, not once per item.
+ * Drives the virtualiser for one list and decides when React renders it again: only once the rows mounted
+ * no longer hold every item under the view. The virtualiser is handed the scroll element at its first
+ * resize report, after layout, so its reads on attaching force nothing on the way to the first frame;
+ * until then it takes the view as the window.
  */
-function covers(shown: Range, view: View, layout: Layout): boolean {
-  const needed = fixedExtentRange(view, { ...layout, overscan: 0 });
-  return needed === null || (shown !== null && shown[0] <= needed[0] && needed[1] <= shown[1]);
+class FixedExtentEngine {
+  readonly virtualizer: Virtualizer<HTMLElement, HTMLElement>;
+  private extent: number;
+  private followed: HTMLElement | null = null;
+  private attached: HTMLElement | null = null;
+  private observer: ResizeObserver | null = null;
+  private unlisten: (() => void) | null = null;
+  private size: Rect | null = null;
+  private sizeTo: ((rect: Rect) => void) | null = null;
+  private shown: readonly number[] = [];
+  private rendering = false;
+
+  constructor(
+    layout: Layout,
+    private readonly rerender: () => void,
+  ) {
+    this.extent = layout.extent;
+    this.virtualizer = new Virtualizer(this.options(layout));
+  }
+
+  /** The indexes to mount for this render. */
+  render(layout: Layout): readonly number[] {
+    this.rendering = true;
+    try {
+      this.virtualizer.setOptions(this.options(layout));
+      if (layout.extent !== this.extent) {
+        // Every item's offset moves with the extent: the one case the virtualiser lays them out again.
+        this.extent = layout.extent;
+        this.virtualizer.measure();
+      }
+      this.shown = this.virtualizer.getVirtualIndexes();
+      return this.shown;
+    } finally {
+      this.rendering = false;
+    }
+  }
+
+  setScrollMargin(margin: number) {
+    this.virtualizer.setOptions({ ...this.virtualizer.options, scrollMargin: margin });
+    this.virtualizer.calculateRange();
+    this.changed();
+  }
+
+  scrollToIndex(index: number, align: 'start' | 'center' | 'end' | 'auto') {
+    if (this.attached) this.virtualizer.scrollToIndex(index, { align });
+  }
+
+  /** Follows the scroll element the list renders into; null lets go of it. */
+  follow(element: HTMLElement | null) {
+    if (element === this.followed) return;
+    this.observer?.disconnect();
+    this.observer = null;
+    this.unlisten?.();
+    this.unlisten = null;
+    this.followed = element;
+    this.size = null;
+    if (this.attached) {
+      this.attached = null;
+      this.virtualizer._willUpdate();
+    }
+    if (!element) return;
+    if (typeof ResizeObserver === 'undefined') {
+      this.size = sizeOf(element);
+      this.attach(element);
+      return;
+    }
+    // Layout is done when it reports, so reading the element here forces nothing.
+    this.observer = new ResizeObserver(() => {
+      this.size = sizeOf(element);
+      if (this.attached === element) this.sizeTo?.(this.size);
+      else this.attach(element);
+    });
+    this.observer.observe(element);
+    // A scroll before that report (the view still taken as the window) is heard too.
+    const onScroll = () => this.attach(element);
+    element.addEventListener('scroll', onScroll, { passive: true });
+    this.unlisten = () => element.removeEventListener('scroll', onScroll);
+  }
+
+  private attach(element: HTMLElement) {
+    this.unlisten?.();
+    this.unlisten = null;
+    this.attached = element;
+    this.virtualizer._willUpdate();
+  }
+
+  private changed() {
+    if (this.rendering) return;
+    const needed = this.virtualizer.range;
+    const shown = this.shown;
+    const covered = needed === null || (shown.length > 0 && shown[0]! <= needed.startIndex && needed.endIndex <= shown[shown.length - 1]!);
+    if (!covered) this.rerender();
+  }
+
+  private options({ count, margin, paddingEnd, overscan, horizontal }: Layout): Options {
+    return {
+      count,
+      scrollMargin: margin,
+      paddingEnd,
+      overscan,
+      horizontal,
+      // No item key: the virtualiser would read one for every item on each layout. Rows get theirs when mounted.
+      estimateSize: this.estimateSize,
+      getScrollElement: this.getScrollElement,
+      scrollToFn: elementScroll,
+      observeElementRect: this.observeElementRect,
+      observeElementOffset: this.observeElementOffset,
+      initialRect: typeof window === 'undefined' || typeof ResizeObserver === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight },
+      onChange: this.onChange,
+    };
+  }
+
+  private readonly estimateSize = () => this.extent;
+  private readonly getScrollElement = () => this.attached;
+  private readonly onChange = () => this.changed();
+
+  private readonly observeElementRect: Options['observeElementRect'] = (_, report) => {
+    this.sizeTo = report;
+    if (this.size) report(this.size);
+    return () => {
+      if (this.sizeTo === report) this.sizeTo = null;
+    };
+  };
+
+  /**
+   * Scroll events only, reported as at rest: nothing here measures rows while they move, so the virtualiser
+   * need not read the element's scroll range on each event nor render again when a scroll ends.
+   */
+  private readonly observeElementOffset: Options['observeElementOffset'] = (instance, report) => {
+    const element = instance.scrollElement;
+    if (!element) return;
+    const onScroll = () => report(instance.options.horizontal ? element.scrollLeft : element.scrollTop, false);
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  };
 }
 
 /**
  * The one door to the virtualiser: items of one fixed extent, never measured, so any index is a
  * multiplication away and only what is near the viewport is mounted. The view is followed through scroll
  * events and a resize observer, which report after layout: nothing here makes the browser lay out early,
- * and a new extent (text scale) or margin is only arithmetic on the next render.
+ * and a new margin or extent (text scale) lays the items out again on the next render.
  */
 export function useFixedExtentList({ count, itemExtent, scrollElement, scrollMargin, paddingEnd = 0, overscan = 5, itemKey, horizontal = false }: FixedExtentListOptions): FixedExtentList {
   const [, rerender] = useReducer((tick: number) => tick + 1, 0);
-  // Until the resize observer's first report the view is taken as the window: a superset of the rows.
-  const view = useRef<View | null>(null);
-  view.current ??= { offset: 0, size: typeof window === 'undefined' || typeof ResizeObserver === 'undefined' ? 0 : horizontal ? window.innerWidth : window.innerHeight };
-  const layout: Layout = { count, extent: itemExtent, margin: scrollMargin, paddingEnd, overscan };
-  const latest = useRef(layout);
-  latest.current = layout;
-  const range = fixedExtentRange(view.current, layout);
-  const shown = useRef<Range>(range);
-  shown.current = range;
+  const layout: Layout = { count, extent: itemExtent, margin: scrollMargin, paddingEnd, overscan, horizontal };
+  const engine = useRef<FixedExtentEngine | null>(null);
+  engine.current ??= new FixedExtentEngine(layout, rerender);
+  const owned = engine.current;
+  const indexes = owned.render(layout);
 
   const getElement = useRef(scrollElement);
   getElement.current = scrollElement;
-  const attached = useRef<HTMLElement | null>(null);
-  const detach = useRef<(() => void) | null>(null);
   useLayoutEffect(() => {
-    const element = getElement.current();
-    if (element === attached.current) return;
-    detach.current?.();
-    detach.current = null;
-    attached.current = element;
-    if (!element) return;
-    const state = view.current!;
-    const changed = () => {
-      if (!covers(shown.current, state, latest.current)) rerender();
-    };
-    const readOffset = () => (horizontal ? element.scrollLeft : element.scrollTop);
-    const onScroll = () => {
-      state.offset = readOffset();
-      changed();
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    let observer: ResizeObserver | undefined;
-    if (typeof ResizeObserver === 'undefined') {
-      state.offset = readOffset();
-      state.size = horizontal ? element.clientWidth : element.clientHeight;
-      changed();
-    } else {
-      // Layout is done when it reports, so reading the element here forces nothing.
-      observer = new ResizeObserver(() => {
-        state.offset = readOffset();
-        state.size = horizontal ? element.clientWidth : element.clientHeight;
-        changed();
-      });
-      observer.observe(element);
-    }
-    detach.current = () => {
-      element.removeEventListener('scroll', onScroll);
-      observer?.disconnect();
-    };
+    owned.follow(getElement.current());
   });
-  useLayoutEffect(
-    () => () => {
-      detach.current?.();
-      detach.current = null;
-      attached.current = null;
-    },
-    [],
-  );
+  useLayoutEffect(() => () => owned.follow(null), [owned]);
 
-  const setScrollMargin = useRef((margin: number) => {
-    latest.current = { ...latest.current, margin };
-    if (!covers(shown.current, view.current!, latest.current)) rerender();
+  const handles = useRef({
+    setScrollMargin: (margin: number) => owned.setScrollMargin(margin),
+    scrollToIndex: (index: number, align: 'start' | 'center' | 'end' | 'auto' = 'start') => owned.scrollToIndex(index, align),
   }).current;
 
-  const rows: FixedExtentRow[] = [];
-  if (range) for (let index = range[0]; index <= range[1]; index++) rows.push({ index, key: itemKey ? itemKey(index) : index, offset: index * itemExtent });
   return {
-    rows,
+    // Only the indexes: the virtualiser builds an item object for each one read, and with one extent the
+    // offset is a multiplication anyway.
+    rows: indexes.map((index) => ({ index, key: itemKey ? itemKey(index) : index, offset: index * itemExtent })),
     itemsExtent: count * itemExtent + paddingEnd,
-    setScrollMargin,
-    scrollToIndex: (index, align = 'start') => {
-      const element = getElement.current();
-      const { count: total, extent, margin } = latest.current;
-      if (!element || total === 0) return;
-      const start = margin + Math.max(0, Math.min(index, total - 1)) * extent;
-      const size = horizontal ? element.clientWidth : element.clientHeight;
-      const current = horizontal ? element.scrollLeft : element.scrollTop;
-      let target = start;
-      if (align === 'end' || (align === 'auto' && start + extent > current + size)) target = start + extent - size;
-      else if (align === 'center') target = start + extent / 2 - size / 2;
-      else if (align === 'auto' && start >= current) return;
-      const max = (horizontal ? element.scrollWidth : element.scrollHeight) - size;
-      const clamped = Math.max(0, Math.min(target, max));
-      if (horizontal) element.scrollLeft = clamped;
-      else element.scrollTop = clamped;
-    },
+    ...handles,
   };
 }
