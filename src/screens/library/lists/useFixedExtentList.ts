@@ -1,4 +1,4 @@
-import { elementScroll, Virtualizer, type Rect, type VirtualizerOptions } from '@tanstack/react-virtual';
+import { elementScroll, Virtualizer, type Rect, type VirtualizerOptions } from '@tanstack/virtual-core';
 import { useLayoutEffect, useReducer, useRef } from 'react';
 
 export interface FixedExtentListOptions {
