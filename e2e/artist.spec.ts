@@ -135,8 +135,13 @@ test('the header follows the offset: half faded at D/2, the bar opaque with the 
 });
 
 // Through the album screen: a playback error refetches only the songs, and the album screen's not-found
-// refetch of the whole library is what empties an artist while its screen is open.
+// refetch of the whole library is what empties an artist while its screen is open. Favourites kept in the app's
+// own file, so no media-store observer refetches on the host's notices before the tap.
 test.describe('under the album screen', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('varnel.use_media_store_for_favorite_songs', JSON.stringify({ t: 'bool', v: false })));
+  });
+
   test('an album opened from the strip whose file goes: "Album not found" once, the album closes once, the artist screen remains', async ({ page }) => {
     await openArtist(page, 'Nova Reed');
     await page.locator('[data-artist-section="album"]').getByRole('button', { name: 'Glass Hours', exact: true }).tap();
