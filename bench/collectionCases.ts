@@ -20,6 +20,7 @@ import { standaloneTickerProvider } from '../src/toolkit';
 import type { BenchCase, BenchResult } from './BenchCase';
 import { recordFrames, startRecording, stopRecording, type FrameRecord } from './frameRecording';
 import { libraryHost, settle } from './libraryHost';
+import { median, percentile } from './stats';
 
 const librarySize = 50_000;
 const bigPlaylist = { name: 'Bench five thousand', size: 5_000 };
@@ -518,13 +519,4 @@ async function withBrowser<T>(use: (browser: Browser) => Promise<T>): Promise<T>
   } finally {
     await browser.close();
   }
-}
-
-function percentile(values: readonly number[], fraction: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))] ?? Number.NaN;
-}
-
-function median(values: readonly number[]): number {
-  return percentile(values, 0.5);
 }

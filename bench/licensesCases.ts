@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { repoRoot } from '../e2e/support/paths';
 import { parseLicenseParagraphs } from '../src/toolkit/licenses/parseLicenseParagraphs';
 import type { BenchCase, BenchResult } from './BenchCase';
+import { median } from './stats';
 
 const rounds = 15;
 
@@ -15,11 +16,6 @@ function builtRegistry(): string {
     if (result.status !== 0 || !existsSync(path)) throw new Error('The app could not be built, so there is no licenses.json to parse');
   }
   return readFileSync(path, 'utf8');
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] as number;
 }
 
 export const licenseParseBench: BenchCase = {

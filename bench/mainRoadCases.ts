@@ -7,6 +7,7 @@ import { listMarks } from '../src/screens/library/lists/listMarks';
 import type { BenchCase, BenchResult } from './BenchCase';
 import { recordFrames, startRecording, stopRecording } from './frameRecording';
 import { libraryHost, settle } from './libraryHost';
+import { median, percentile } from './stats';
 
 const bigLibrary = 50_000;
 const smallLibrary = 1_000;
@@ -204,13 +205,4 @@ async function scrollToBottom({ selector }: { selector: string }): Promise<numbe
     element.scrollTop = Math.min(end, element.scrollTop + step);
     steps++;
   }
-}
-
-function percentile(values: readonly number[], fraction: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))] ?? Number.NaN;
-}
-
-function median(values: readonly number[]): number {
-  return percentile(values, 0.5);
 }

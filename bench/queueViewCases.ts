@@ -14,6 +14,7 @@ import { listMarks } from '../src/screens/library/lists/listMarks';
 import type { BenchCase, BenchResult } from './BenchCase';
 import { recordFrames, startRecording, stopRecording } from './frameRecording';
 import { libraryHost, settle } from './libraryHost';
+import { median, percentile } from './stats';
 
 const bigLibrary = 50_000;
 const smallLibrary = 1_000;
@@ -449,13 +450,4 @@ async function memory(cdp: CDPSession): Promise<{ heap: number; nodes: number }>
   const heap = await cdp.send('Runtime.getHeapUsage');
   const counters = await cdp.send('Memory.getDOMCounters');
   return { heap: heap.usedSize, nodes: counters.nodes };
-}
-
-function percentile(values: readonly number[], fraction: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))] ?? Number.NaN;
-}
-
-function median(values: readonly number[]): number {
-  return percentile(values, 0.5);
 }

@@ -9,6 +9,7 @@ import { searchMarks } from '../src/screens/library/search/searchMarks';
 import type { BenchCase, BenchResult } from './BenchCase';
 import { recordFrames, startRecording, stopRecording } from './frameRecording';
 import { libraryHost, settle } from './libraryHost';
+import { percentile } from './stats';
 
 const bigLibrary = 50_000;
 const smallLibrary = 1_000;
@@ -290,9 +291,4 @@ function bareLoop({ titles, queries }: { titles: string[]; queries: string[] }):
   }
   if (found < 0) throw new Error('unreachable');
   return times;
-}
-
-function percentile(values: readonly number[], fraction: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))] ?? Number.NaN;
 }

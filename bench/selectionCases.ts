@@ -6,6 +6,7 @@ import { startupMarks } from '../src/app/startup/startupMarks';
 import { listMarks } from '../src/screens/library/lists/listMarks';
 import type { BenchCase, BenchResult } from './BenchCase';
 import { libraryHost, settle } from './libraryHost';
+import { median } from './stats';
 
 const size = 50_000;
 const rounds = 9;
@@ -115,11 +116,6 @@ export const selectAllBench: BenchCase = {
     }
   },
 };
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 /** Runs in the page: taps "Add tracks" and waits for the painted frame holding the route's first tracks row. */
 async function pushRoute(): Promise<number> {

@@ -9,6 +9,7 @@ import { repoRoot } from '../e2e/support/paths';
 import type { BenchCase, BenchResult } from './BenchCase';
 import { recordFrames, startRecording, stopRecording } from './frameRecording';
 import { libraryHost, settle } from './libraryHost';
+import { median, percentile } from './stats';
 
 const bigLibrary = 50_000;
 const smallLibrary = 200;
@@ -279,13 +280,4 @@ function framesFromRouteToRow(): Promise<number> {
       reject(new Error('The licences screen showed no row'));
     }, 10_000);
   });
-}
-
-function percentile(values: readonly number[], fraction: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))] ?? Number.NaN;
-}
-
-function median(values: readonly number[]): number {
-  return percentile(values, 0.5);
 }

@@ -10,6 +10,7 @@ import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { repoRoot } from '../e2e/support/paths';
 import { startupMarks } from '../src/app/startup/startupMarks';
 import type { BenchCase, BenchResult } from './BenchCase';
+import { median } from './stats';
 
 const librarySize = 50_000;
 /** Cold starts, each in a fresh browser context; the figures are their medians (a busy machine spreads them). */
@@ -103,9 +104,4 @@ async function coldStart(browser: Browser, url: string): Promise<StartFigures> {
   } finally {
     await context.close();
   }
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
