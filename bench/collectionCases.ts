@@ -5,9 +5,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { Subject } from 'rxjs';
-import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { startHostCli, type HostProcess } from '../e2e/support/hostCli';
 import { libraryOnHost, type LibraryOnHost } from '../tests/library/support/libraryOnHost';
 import { ContentType, type Artist, type Playlist } from '../src/library';
@@ -18,6 +17,7 @@ import { CollectionScreenState, type CollectionScreenEnvironment } from '../src/
 import { libraryOfRepository } from '../src/screens/library/collection/libraryOfRepository';
 import { standaloneTickerProvider } from '../src/toolkit';
 import type { BenchCase, BenchResult } from './BenchCase';
+import { waitForTrackCount, withAppPage, withBrowser } from './browser';
 import { recordFrames, startRecording, stopRecording, type FrameRecord } from './frameRecording';
 import { libraryHost, settle } from './libraryHost';
 import { median, percentile } from './stats';
@@ -493,30 +493,10 @@ function firstFrame(): Promise<number> {
 }
 
 /** Opens the app in a fresh phone-sized touch context and waits for its whole tracks list. */
-async function withApp<T>(browser: Browser, url: string, use: (page: Page) => Promise<T>, loadMs = 120_000): Promise<T> {
-  const context = await browser.newContext({ viewport: { width: 400, height: 800 }, hasTouch: true, locale: 'en-US' });
-  try {
-    // tsx names the functions inside the page functions through a helper the page does not have.
-    await context.addInitScript('globalThis.__name = (fn) => fn;');
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(url);
-    await page.waitForFunction((size) => document.querySelector('[data-content-tab="song"] [data-content-count]')?.textContent?.replace(/\D/g, '') === String(size), librarySize, { timeout: loadMs });
+function withApp<T>(browser: Browser, url: string, use: (page: Page) => Promise<T>, loadMs = 120_000): Promise<T> {
+  return withAppPage(browser, url, async (page) => {
+    await waitForTrackCount(page, librarySize, loadMs);
     await settle(page);
-    const result = await use(page);
-    if (errors.length) throw new Error(`The app failed: ${errors.join('; ')}`);
-    return result;
-  } finally {
-    await context.close();
-  }
-}
-
-async function withBrowser<T>(use: (browser: Browser) => Promise<T>): Promise<T> {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
-  try {
-    return await use(browser);
-  } finally {
-    await browser.close();
-  }
+    return use(page);
+  });
 }

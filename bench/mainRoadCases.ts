@@ -1,10 +1,10 @@
 // The tracks list of the built app in the system Chromium on a real host granted ahead: its first paint at 50,000
 // songs against 1,000, a fast fling through 50,000, and what a scroll from top to bottom leaves in memory.
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
-import { chromiumArgs, findChromium } from '../e2e/support/chromium';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { startupMarks } from '../src/app/startup/startupMarks';
 import { listMarks } from '../src/screens/library/lists/listMarks';
 import type { BenchCase, BenchResult } from './BenchCase';
+import { waitForTracks, withAppPage, withBrowser } from './browser';
 import { recordFrames, startRecording, stopRecording } from './frameRecording';
 import { libraryHost, settle } from './libraryHost';
 import { median, percentile } from './stats';
@@ -124,18 +124,9 @@ interface StartMarks {
 }
 
 /** Opens the app in a fresh phone-sized touch context, waits for the first tracks row and the whole library. */
-async function withTracks<T>(browser: Browser, url: string, size: number, use: (page: Page, marks: StartMarks) => Promise<T>): Promise<T> {
-  const context: BrowserContext = await browser.newContext({ viewport: { width: 400, height: 800 }, hasTouch: true, locale: 'en-US' });
-  try {
-    // tsx names the functions inside the page functions through a helper the page does not have.
-    await context.addInitScript('globalThis.__name = (fn) => fn;');
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(url);
-    await page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, listMarks.firstTracksRow, { timeout: 120_000 });
-    const count = (await page.locator('[data-content-tab="song"] [data-content-count]').textContent({ timeout: 30_000 })) ?? '';
-    if (Number(count.replace(/\D/g, '')) !== size) throw new Error(`The app shows "${count}", not ${size} tracks`);
+function withTracks<T>(browser: Browser, url: string, size: number, use: (page: Page, marks: StartMarks) => Promise<T>): Promise<T> {
+  return withAppPage(browser, url, async (page) => {
+    await waitForTracks(page, size);
     const marks = await page.evaluate(
       ({ ready, row }) => {
         const at = (name: string) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? Number.NaN;
@@ -144,12 +135,8 @@ async function withTracks<T>(browser: Browser, url: string, size: number, use: (
       { ready: startupMarks.initEnd, row: listMarks.firstTracksRow },
     );
     if (!Number.isFinite(marks.libraryReady) || !Number.isFinite(marks.firstRow)) throw new Error(`A mark is missing: ${JSON.stringify(marks)}`);
-    const result = await use(page, marks);
-    if (errors.length) throw new Error(`The app failed: ${errors.join('; ')}`);
-    return result;
-  } finally {
-    await context.close();
-  }
+    return use(page, marks);
+  });
 }
 
 /** The tracks list over the 50,000-song host, settled, with a CDP session on its page. */
@@ -162,15 +149,6 @@ function onBigLibraryTracks<T>(use: (page: Page, cdp: CDPSession) => Promise<T>)
       return use(page, cdp);
     });
   });
-}
-
-async function withBrowser<T>(use: (browser: Browser) => Promise<T>): Promise<T> {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
-  try {
-    return await use(browser);
-  } finally {
-    await browser.close();
-  }
 }
 
 function scrollTop(page: Page): Promise<number> {

@@ -2,11 +2,11 @@
 // keystroke at 50,000 songs against a bare loop, its first run after a library change, keystroke to painted
 // results at 50,000 against 1,000, and the single-kind list of about 50,000 results flung.
 import { dirname, join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { chromiumArgs, findChromium } from '../e2e/support/chromium';
+import type { Browser, Page } from 'playwright-core';
 import { writeLibrary } from '../host/demo/index';
 import { searchMarks } from '../src/screens/library/search/searchMarks';
 import type { BenchCase, BenchResult } from './BenchCase';
+import { waitForTrackCount, withAppPage, withBrowser } from './browser';
 import { recordFrames, startRecording, stopRecording } from './frameRecording';
 import { libraryHost, settle } from './libraryHost';
 import { percentile } from './stats';
@@ -196,37 +196,15 @@ export const searchListBench: BenchCase = {
 export const searchBrowserCases: BenchCase[] = [searchBrowserBench, searchChangeBench, searchListBench];
 
 /** Opens the app on the tracks tab of a whole library, then the search. */
-async function withSearch<T>(browser: Browser, url: string, size: number, use: (page: Page) => Promise<T>): Promise<T> {
-  const context = await browser.newContext({ viewport: { width: 400, height: 800 }, hasTouch: true, locale: 'en-US' });
-  try {
-    // tsx names the functions inside the page functions through a helper the page does not have.
-    await context.addInitScript('globalThis.__name = (fn) => fn;');
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(url);
-    const count = page.locator('[data-content-tab="song"] [data-content-count]');
-    await page.waitForFunction(({ selector, size }) => Number((document.querySelector(selector)?.textContent ?? '').replace(/\D/g, '')) === size, { selector: '[data-content-tab="song"] [data-content-count]', size }, { timeout: 120_000 });
-    await count.waitFor();
+function withSearch<T>(browser: Browser, url: string, size: number, use: (page: Page) => Promise<T>): Promise<T> {
+  return withAppPage(browser, url, async (page) => {
+    await waitForTrackCount(page, size);
     await page.locator('[data-tabs-screen] [data-icon="f013d"]').first().tap();
     await page.locator(field).waitFor();
     await page.waitForFunction((selector) => document.activeElement === document.querySelector(selector), field, { timeout: 30_000 });
     await settle(page);
-    const result = await use(page);
-    if (errors.length) throw new Error(`The app failed: ${errors.join('; ')}`);
-    return result;
-  } finally {
-    await context.close();
-  }
-}
-
-async function withBrowser<T>(use: (browser: Browser) => Promise<T>): Promise<T> {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
-  try {
-    return await use(browser);
-  } finally {
-    await browser.close();
-  }
+    return use(page);
+  });
 }
 
 async function clear(page: Page): Promise<void> {
