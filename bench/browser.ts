@@ -18,7 +18,7 @@ export async function withBrowser<T>(use: (browser: Browser) => Promise<T>): Pro
 export interface AppPageOptions {
   context?: BrowserContextOptions;
   /** Runs on the fresh context before its page opens. */
-  prepare?: (context: BrowserContext) => Promise<void>;
+  prepare?: (context: BrowserContext) => Promise<unknown>;
   /** What the thrown error names when the page reported errors. */
   failing?: string;
 }

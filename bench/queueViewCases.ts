@@ -5,13 +5,12 @@
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
-import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { repoRoot } from '../e2e/support/paths';
 import type { BenchView, BenchViews } from './queueFirstPaint/main';
-import { listMarks } from '../src/screens/library/lists/listMarks';
 import type { BenchCase, BenchResult } from './BenchCase';
+import { waitForTracks, withAppPage, withBrowser } from './browser';
 import { recordFrames, startRecording, stopRecording } from './frameRecording';
 import { libraryHost, settle } from './libraryHost';
 import { median, percentile } from './stats';
@@ -231,38 +230,27 @@ export const queueViewCases: BenchCase[] = [queueFirstPaintBench, queueFavoriteB
  * tab (the queue is then the whole library), pauses it (its tracks are short) and leaves the full player open
  * on its main page.
  */
-async function withQueues<T, const S extends readonly number[]>(browser: Browser, urls: readonly string[], sizes: S, use: (pages: { [K in keyof S]: Page }) => Promise<T>): Promise<T> {
-  const contexts: BrowserContext[] = [];
-  const errors: string[] = [];
-  try {
-    const pages: Page[] = [];
-    for (const [index, url] of urls.entries()) {
-      const context = await browser.newContext({ viewport: { width: 400, height: 800 }, hasTouch: true, locale: 'en-US' });
-      contexts.push(context);
-      // tsx names the functions inside the page functions through a helper the page does not have.
-      await context.addInitScript('globalThis.__name = (fn) => fn;');
-      await context.addInitScript(keepMediaActions);
-      const page = await context.newPage();
-      page.on('pageerror', (error) => errors.push(error.message));
-      await page.goto(url);
-      await page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, listMarks.firstTracksRow, { timeout: 120_000 });
-      const count = (await page.locator('[data-content-tab="song"] [data-content-count]').textContent({ timeout: 30_000 })) ?? '';
-      if (Number(count.replace(/\D/g, '')) !== sizes[index]) throw new Error(`The app shows "${count}", not ${sizes[index]} tracks`);
-      await page.locator('[data-content-tab="song"] [role="listitem"][data-index="0"] [data-content-tile] > button').tap();
-      await page.waitForFunction(() => document.querySelector('[data-player-route]')?.getBoundingClientRect().top === 0);
-      await page.locator('[data-play-pause-box] [data-app-icon-button]').tap();
-      await page.waitForFunction(() => document.querySelector('audio')?.paused === true);
-      const height = await page.locator(queueScroll).evaluate((element) => element.scrollHeight);
-      if (height < sizes[index]! * 64) throw new Error(`The queue list is ${height} px high, short of ${sizes[index]} songs`);
-      await settle(page);
-      pages.push(page);
-    }
-    const result = await use(pages as { [K in keyof S]: Page });
-    if (errors.length) throw new Error(`The app failed: ${errors.join('; ')}`);
-    return result;
-  } finally {
-    for (const context of contexts) await context.close();
-  }
+function withQueues<T, const S extends readonly number[]>(browser: Browser, urls: readonly string[], sizes: S, use: (pages: { [K in keyof S]: Page }) => Promise<T>): Promise<T> {
+  const open = (index: number, pages: Page[]): Promise<T> => {
+    if (index === urls.length) return use(pages as { [K in keyof S]: Page });
+    return withAppPage(
+      browser,
+      urls[index]!,
+      async (page) => {
+        await waitForTracks(page, sizes[index]!);
+        await page.locator('[data-content-tab="song"] [role="listitem"][data-index="0"] [data-content-tile] > button').tap();
+        await page.waitForFunction(() => document.querySelector('[data-player-route]')?.getBoundingClientRect().top === 0);
+        await page.locator('[data-play-pause-box] [data-app-icon-button]').tap();
+        await page.waitForFunction(() => document.querySelector('audio')?.paused === true);
+        const height = await page.locator(queueScroll).evaluate((element) => element.scrollHeight);
+        if (height < sizes[index]! * 64) throw new Error(`The queue list is ${height} px high, short of ${sizes[index]} songs`);
+        await settle(page);
+        return open(index + 1, [...pages, page]);
+      },
+      { prepare: (context) => context.addInitScript(keepMediaActions) },
+    );
+  };
+  return open(0, []);
 }
 
 let entry: Promise<string> | undefined;
@@ -291,29 +279,25 @@ const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javas
  */
 async function withBenchViews<T>(browser: Browser, url: string, size: number, use: (page: Page) => Promise<T>): Promise<T> {
   const dir = await buildBenchViews();
-  const context = await browser.newContext({ viewport: { width: 400, height: 800 }, hasTouch: true, locale: 'en-US' });
-  try {
-    await context.addInitScript('globalThis.__name = (fn) => fn;');
-    const origin = new URL(url).origin;
-    await context.route(`${origin}/__bench/**`, async (route) => {
+  const origin = new URL(url).origin;
+  const serve = (context: BrowserContext) =>
+    context.route(`${origin}/__bench/**`, async (route) => {
       const file = benchFile(dir, route.request().url());
       if (!file) return route.fulfill({ status: 404 });
       await route.fulfill({ status: 200, body: readFileSync(file), contentType: types[extname(file)] ?? 'application/octet-stream' });
     });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${origin}/__bench/bench/queueFirstPaint/index.html`);
-    await page.waitForFunction(() => (window as unknown as { benchViews?: BenchViews }).benchViews?.ready === true, undefined, { timeout: 120_000 });
-    const length = await page.evaluate(() => (window as unknown as { benchViews: BenchViews }).benchViews.queueLength());
-    if (length !== size) throw new Error(`The queue holds ${length} songs, not ${size}`);
-    await settle(page);
-    const result = await use(page);
-    if (errors.length) throw new Error(`The page failed: ${errors.join('; ')}`);
-    return result;
-  } finally {
-    await context.close();
-  }
+  return withAppPage(
+    browser,
+    `${origin}/__bench/bench/queueFirstPaint/index.html`,
+    async (page) => {
+      await page.waitForFunction(() => (window as unknown as { benchViews?: BenchViews }).benchViews?.ready === true, undefined, { timeout: 120_000 });
+      const length = await page.evaluate(() => (window as unknown as { benchViews: BenchViews }).benchViews.queueLength());
+      if (length !== size) throw new Error(`The queue holds ${length} songs, not ${size}`);
+      await settle(page);
+      return use(page);
+    },
+    { prepare: serve, failing: 'The page' },
+  );
 }
 
 function benchFile(dir: string, url: string): string | null {
@@ -329,15 +313,6 @@ function benchFile(dir: string, url: string): string | null {
     return file.startsWith(dir + sep) && statSync(file).isFile() ? file : null;
   } catch {
     return null;
-  }
-}
-
-async function withBrowser<T>(use: (browser: Browser) => Promise<T>): Promise<T> {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
-  try {
-    return await use(browser);
-  } finally {
-    await browser.close();
   }
 }
 
