@@ -1,10 +1,10 @@
 // Select all on the tracks tab and the selection route's first row, in the built app at 50,000 songs, in the
 // system Chromium on a real host.
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { chromiumArgs, findChromium } from '../e2e/support/chromium';
+import type { Browser, Page } from 'playwright-core';
 import { startupMarks } from '../src/app/startup/startupMarks';
 import { listMarks } from '../src/screens/library/lists/listMarks';
 import type { BenchCase, BenchResult } from './BenchCase';
+import { waitForFirstTracksRow, withAppPage, withBrowser } from './browser';
 import { libraryHost, settle } from './libraryHost';
 import { median } from './stats';
 
@@ -80,22 +80,15 @@ export const selectAllBench: BenchCase = {
   name: 'selection: select all of 50,000 tracks',
   async run(): Promise<BenchResult> {
     const host = await libraryHost(size);
-    const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
-    try {
-      const context = await browser.newContext({ viewport: { width: 400, height: 800 }, hasTouch: true, locale: 'en-US' });
-      // tsx names the functions inside the page functions through a helper the page does not have.
-      await context.addInitScript('globalThis.__name = (fn) => fn;');
-      const page = await context.newPage();
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
-      await page.goto(host.url);
-      await page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, listMarks.firstTracksRow, { timeout: 120_000 });
-      await page.getByRole('tab', { name: /^Albums/ }).tap();
-      await longPress(page, '[data-content-tab="album"] [data-content-tile]');
-      await page.getByRole('tab', { name: /^Tracks/ }).tap();
-      await settle(page);
-      const presses = await page.evaluate(pressSelectAll, { rounds, size });
-      if (errors.length) throw new Error(`The app failed: ${errors.join('; ')}`);
+    return withBrowser(async (browser) => {
+      const presses = await withAppPage(browser, host.url, async (page) => {
+        await waitForFirstTracksRow(page);
+        await page.getByRole('tab', { name: /^Albums/ }).tap();
+        await longPress(page, '[data-content-tab="album"] [data-content-tile]');
+        await page.getByRole('tab', { name: /^Tracks/ }).tap();
+        await settle(page);
+        return page.evaluate(pressSelectAll, { rounds, size });
+      });
       const expected = String(size + 1);
       // The count switches with an animation: the old number may still show beside the new one.
       const wrong = presses.counts.filter((shown) => !shown.includes(expected));
@@ -111,9 +104,7 @@ export const selectAllBench: BenchCase = {
           `the press ${handled.toFixed(1)} ms against putting 50,000 entry keys into a new Map ${floor.toFixed(1)} ms, medians of ${rounds}; ` +
           `press → painted frame ${median(presses.painted).toFixed(0)} ms`,
       };
-    } finally {
-      await browser.close();
-    }
+    });
   },
 };
 
@@ -140,8 +131,7 @@ export const selectionRouteBench: BenchCase = {
   name: 'selection: route push to first row at 50,000 tracks',
   async run(): Promise<BenchResult> {
     const host = await libraryHost(size);
-    const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
-    try {
+    return withBrowser(async (browser) => {
       const homeShares: number[] = [];
       const pushes: number[] = [];
       for (let run = 0; run < starts; run++) {
@@ -158,21 +148,13 @@ export const selectionRouteBench: BenchCase = {
         better: 'lower',
         detail: `"Add tracks" → the route's first row painted ${push.toFixed(0)} ms (median of ${pushes.length}) against the home tabs' library ready → first row ${home.toFixed(0)} ms (median of ${starts} cold starts)`,
       };
-    } finally {
-      await browser.close();
-    }
+    });
   },
 };
 
-async function routeRun(browser: Browser, url: string, makePlaylist: boolean): Promise<{ share: number; push: number[] }> {
-  const context = await browser.newContext({ viewport: { width: 400, height: 800 }, hasTouch: true, locale: 'en-US' });
-  try {
-    await context.addInitScript('globalThis.__name = (fn) => fn;');
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(url);
-    await page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, listMarks.firstTracksRow, { timeout: 120_000 });
+function routeRun(browser: Browser, url: string, makePlaylist: boolean): Promise<{ share: number; push: number[] }> {
+  return withAppPage(browser, url, async (page) => {
+    await waitForFirstTracksRow(page);
     const share = await page.evaluate(
       ({ ready, row }) => {
         const at = (name: string) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? Number.NaN;
@@ -199,9 +181,6 @@ async function routeRun(browser: Browser, url: string, makePlaylist: boolean): P
       await page.locator('[data-selection-route]').waitFor({ state: 'detached' });
       await settle(page);
     }
-    if (errors.length) throw new Error(`The app failed: ${errors.join('; ')}`);
     return { share, push };
-  } finally {
-    await context.close();
-  }
+  });
 }
