@@ -3,10 +3,10 @@
 // the 50,000-track library.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { chromiumArgs, findChromium } from '../e2e/support/chromium';
+import type { Page } from 'playwright-core';
 import { repoRoot } from '../e2e/support/paths';
 import type { BenchCase, BenchResult } from './BenchCase';
+import { withAppPage, withBrowser } from './browser';
 import { recordFrames, startRecording, stopRecording } from './frameRecording';
 import { libraryHost, settle } from './libraryHost';
 import { median, percentile } from './stats';
@@ -214,23 +214,18 @@ async function waitForTracks(page: Page, size: number): Promise<void> {
 /** A fresh phone-sized context on a host with `size` songs, the tracks tab shown. */
 async function withPage<T>(size: number, use: (page: Page) => Promise<T>): Promise<T> {
   const host = await libraryHost(size);
-  const browser: Browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
-  try {
-    const context = await browser.newContext({ viewport: { width: 400, height: 800 }, locale: 'en-US' });
-    // tsx names the functions inside the page functions through a helper the page does not have.
-    await context.addInitScript('globalThis.__name = (fn) => fn;');
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(host.url);
-    await waitForTracks(page, size);
-    await settle(page);
-    const result = await use(page);
-    if (errors.length) throw new Error(`The app failed: ${errors.join('; ')}`);
-    return result;
-  } finally {
-    await browser.close();
-  }
+  return withBrowser((browser) =>
+    withAppPage(
+      browser,
+      host.url,
+      async (page) => {
+        await waitForTracks(page, size);
+        await settle(page);
+        return use(page);
+      },
+      { context: { viewport: { width: 400, height: 800 }, locale: 'en-US' } },
+    ),
+  );
 }
 
 /**

@@ -3,13 +3,13 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { writeBenchLibrary } from '../host/demo/index';
 import { startHost, stopHost, type RunningHost } from '../e2e/playback/harness';
-import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { repoRoot } from '../e2e/support/paths';
 import { startupMarks } from '../src/app/startup/startupMarks';
 import type { BenchCase, BenchResult } from './BenchCase';
+import { withAppPage, withBrowser } from './browser';
 import { median } from './stats';
 
 const librarySize = 50_000;
@@ -40,13 +40,12 @@ export const shellStartupBench: BenchCase = {
       await writeBenchLibrary(music, librarySize);
       host = await startHost(music, join(work, 'data'));
       await host.printed(/^Indexed /m, 600_000);
-      const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
-      const runs: StartFigures[] = [];
-      try {
-        for (let run = 0; run < starts; run++) runs.push(await coldStart(browser, host.url));
-      } finally {
-        await browser.close();
-      }
+      const url = host.url;
+      const runs = await withBrowser(async (browser) => {
+        const figures: StartFigures[] = [];
+        for (let run = 0; run < starts; run++) figures.push(await coldStart(browser, url));
+        return figures;
+      });
       const rest = runs.map((figures) => figures.total - figures.init);
       const shares = runs.map((figures) => (100 * (figures.total - figures.init)) / figures.total);
       const total = median(runs.map((figures) => figures.total));
@@ -72,36 +71,31 @@ export const shellStartupBench: BenchCase = {
 
 /** Opens the app in a fresh context, waits for its first frame and for the whole library to show, reads the marks. */
 async function coldStart(browser: Browser, url: string): Promise<StartFigures> {
-  const context = await browser.newContext();
-  try {
-    // tsx names the functions inside the page functions through a helper the page does not have.
-    await context.addInitScript('globalThis.__name = (fn) => fn;');
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(url);
-    await page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, startupMarks.firstFrame, { timeout: 120_000 });
-    // A start that loaded less than the library would measure the wrong thing.
-    const count = (await page.locator('[data-content-count]').first().textContent({ timeout: 30_000 })) ?? '';
-    if (Number(count.replace(/\D/g, '')) !== librarySize) throw new Error(`The app shows "${count}", not ${librarySize} tracks`);
-    const marks = await page.evaluate((names) => {
-      const at = (name: string, type = 'mark') => performance.getEntriesByName(name, type)[0]?.startTime ?? NaN;
-      return {
-        initStart: at(names.initStart),
-        rootViewLoaded: at(names.rootViewLoaded),
-        initEnd: at(names.initEnd),
-        firstFrame: at(names.firstFrame),
-        firstPaint: at('first-contentful-paint', 'paint'),
-      };
-    }, startupMarks);
-    if (errors.length) throw new Error(`The app failed: ${errors.join('; ')}`);
-    if (!Object.values(marks).every(Number.isFinite)) throw new Error(`A start-up mark is missing: ${JSON.stringify(marks)}`);
-    // Mark times count from the navigation's start. The first-frame mark may come in the task before the
-    // frame that paints the view (a frame can pass before the view's first renders are done): the frame
-    // counts once the browser has painted the first text, whichever comes later.
-    const firstFrame = Math.max(marks.firstFrame, marks.firstPaint);
-    return { total: firstFrame, init: marks.initEnd - marks.initStart, before: marks.initStart, viewsLoaded: marks.rootViewLoaded - marks.initStart };
-  } finally {
-    await context.close();
-  }
+  const marks = await withAppPage(
+    browser,
+    url,
+    async (page) => {
+      await page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, startupMarks.firstFrame, { timeout: 120_000 });
+      // A start that loaded less than the library would measure the wrong thing.
+      const count = (await page.locator('[data-content-count]').first().textContent({ timeout: 30_000 })) ?? '';
+      if (Number(count.replace(/\D/g, '')) !== librarySize) throw new Error(`The app shows "${count}", not ${librarySize} tracks`);
+      return page.evaluate((names) => {
+        const at = (name: string, type = 'mark') => performance.getEntriesByName(name, type)[0]?.startTime ?? NaN;
+        return {
+          initStart: at(names.initStart),
+          rootViewLoaded: at(names.rootViewLoaded),
+          initEnd: at(names.initEnd),
+          firstFrame: at(names.firstFrame),
+          firstPaint: at('first-contentful-paint', 'paint'),
+        };
+      }, startupMarks);
+    },
+    { context: {} },
+  );
+  if (!Object.values(marks).every(Number.isFinite)) throw new Error(`A start-up mark is missing: ${JSON.stringify(marks)}`);
+  // Mark times count from the navigation's start. The first-frame mark may come in the task before the
+  // frame that paints the view (a frame can pass before the view's first renders are done): the frame
+  // counts once the browser has painted the first text, whichever comes later.
+  const firstFrame = Math.max(marks.firstFrame, marks.firstPaint);
+  return { total: firstFrame, init: marks.initEnd - marks.initStart, before: marks.initStart, viewsLoaded: marks.rootViewLoaded - marks.initStart };
 }
