@@ -19,6 +19,7 @@ import { standaloneTickerProvider } from '../src/toolkit';
 import type { BenchCase, BenchResult } from './BenchCase';
 import { waitForTrackCount, withAppPage, withBrowser } from './browser';
 import { recordFrames, startRecording, stopRecording, type FrameRecord } from './frameRecording';
+import { recordFling } from './fling';
 import { libraryHost, settle } from './libraryHost';
 import { median, percentile } from './stats';
 
@@ -144,22 +145,7 @@ export const collectionScrollBench: BenchCase = {
 
 /** A 5 s gesture scroll down the open playlist, recorded. */
 async function flingRecord(page: Page, cdp: CDPSession): Promise<FrameRecord> {
-  const box = (await page.locator(collectionScroll).boundingBox())!;
-  const from = await page.locator(collectionScroll).evaluate((element) => element.scrollTop);
-  await page.evaluate(startRecording);
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: box.x + box.width / 2,
-    y: box.y + box.height * 0.8,
-    yDistance: -flingSeconds * flingSpeed,
-    speed: flingSpeed,
-    // This Chromium synthesises no touch scroll without a touch screen of its own; wheel steps keep the speed.
-    gestureSourceType: 'mouse',
-    preventFling: true,
-  });
-  const record = await page.evaluate(stopRecording);
-  const travelled = (await page.locator(collectionScroll).evaluate((element) => element.scrollTop)) - from;
-  if (travelled < flingSeconds * flingSpeed * 0.5) throw new Error(`The gesture scrolled only ${travelled} px`);
-  return record;
+  return (await recordFling(page, cdp, page.locator(collectionScroll), flingSeconds, flingSpeed)).record;
 }
 
 /**

@@ -5,7 +5,8 @@ import { startupMarks } from '../src/app/startup/startupMarks';
 import { listMarks } from '../src/screens/library/lists/listMarks';
 import type { BenchCase, BenchResult } from './BenchCase';
 import { waitForTracks, withAppPage, withBrowser } from './browser';
-import { recordFrames, startRecording, stopRecording } from './frameRecording';
+import { recordFrames } from './frameRecording';
+import { recordFling } from './fling';
 import { libraryHost, settle } from './libraryHost';
 import { median, percentile } from './stats';
 
@@ -49,21 +50,7 @@ export const flingBench: BenchCase = {
   run: () =>
     onBigLibraryTracks(async (page, cdp) => {
       const idle = await page.evaluate(recordFrames, { ms: 3000 });
-      const box = (await page.locator(tracksScroll).boundingBox())!;
-      const from = await scrollTop(page);
-      await page.evaluate(startRecording);
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: box.x + box.width / 2,
-        y: box.y + box.height * 0.8,
-        yDistance: -flingSeconds * flingSpeed,
-        speed: flingSpeed,
-        // This Chromium synthesises no touch scroll without a touch screen of its own; wheel steps keep the speed.
-        gestureSourceType: 'mouse',
-        preventFling: true,
-      });
-      const fling = await page.evaluate(stopRecording);
-      const travelled = (await scrollTop(page)) - from;
-      if (travelled < flingSeconds * flingSpeed * 0.5) throw new Error(`The gesture scrolled only ${travelled} px`);
+      const { record: fling, travelled } = await recordFling(page, cdp, page.locator(tracksScroll), flingSeconds, flingSpeed);
       const idleP95 = percentile(idle.intervals, 0.95);
       const flingP95 = percentile(fling.intervals, 0.95);
       const seconds = fling.elapsed / 1000;
@@ -151,9 +138,6 @@ function onBigLibraryTracks<T>(use: (page: Page, cdp: CDPSession) => Promise<T>)
   });
 }
 
-function scrollTop(page: Page): Promise<number> {
-  return page.locator(tracksScroll).evaluate((element) => element.scrollTop);
-}
 
 async function memory(page: Page, cdp: CDPSession): Promise<{ heap: number; nodes: number; rows: number }> {
   await cdp.send('HeapProfiler.collectGarbage');

@@ -11,7 +11,8 @@ import { repoRoot } from '../e2e/support/paths';
 import type { BenchView, BenchViews } from './queueFirstPaint/main';
 import type { BenchCase, BenchResult } from './BenchCase';
 import { waitForTracks, withAppPage, withBrowser } from './browser';
-import { recordFrames, startRecording, stopRecording } from './frameRecording';
+import { recordFrames } from './frameRecording';
+import { recordFling } from './fling';
 import { libraryHost, settle } from './libraryHost';
 import { median, percentile } from './stats';
 
@@ -123,21 +124,7 @@ export const queueFlingBench: BenchCase = {
         await settle(page);
         const cdp = await page.context().newCDPSession(page);
         const idle = await page.evaluate(recordFrames, { ms: 3000 });
-        const box = (await page.locator(queueScroll).boundingBox())!;
-        const from = await scrollTop(page);
-        await page.evaluate(startRecording);
-        await cdp.send('Input.synthesizeScrollGesture', {
-          x: box.x + box.width / 2,
-          y: box.y + box.height * 0.8,
-          yDistance: -flingSeconds * flingSpeed,
-          speed: flingSpeed,
-          // This Chromium synthesises no touch scroll without a touch screen of its own; wheel steps keep the speed.
-          gestureSourceType: 'mouse',
-          preventFling: true,
-        });
-        const fling = await page.evaluate(stopRecording);
-        const travelled = (await scrollTop(page)) - from;
-        if (travelled < flingSeconds * flingSpeed * 0.5) throw new Error(`The gesture scrolled only ${travelled} px`);
+        const { record: fling, travelled } = await recordFling(page, cdp, page.locator(queueScroll), flingSeconds, flingSpeed);
         if (await page.locator('[data-player-page="1"]').evaluate((element) => element.hasAttribute('inert'))) throw new Error('The fling turned the page');
         const rows = await page.locator(queueRows).count();
         const [idleP95, flingP95] = [percentile(idle.intervals, 0.95), percentile(fling.intervals, 0.95)];
@@ -415,9 +402,6 @@ async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
   await cdp.detach();
 }
 
-function scrollTop(page: Page): Promise<number> {
-  return page.locator(queueScroll).evaluate((element) => element.scrollTop);
-}
 
 async function memory(cdp: CDPSession): Promise<{ heap: number; nodes: number }> {
   await cdp.send('HeapProfiler.collectGarbage');

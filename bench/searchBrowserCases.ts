@@ -7,7 +7,8 @@ import { writeLibrary } from '../host/demo/index';
 import { searchMarks } from '../src/screens/library/search/searchMarks';
 import type { BenchCase, BenchResult } from './BenchCase';
 import { waitForTrackCount, withAppPage, withBrowser } from './browser';
-import { recordFrames, startRecording, stopRecording } from './frameRecording';
+import { recordFrames } from './frameRecording';
+import { recordFling } from './fling';
 import { libraryHost, settle } from './libraryHost';
 import { percentile } from './stats';
 
@@ -162,21 +163,7 @@ export const searchListBench: BenchCase = {
         const total = await page.locator(`${area} [role="listitem"]`).first().getAttribute('aria-setsize');
         const cdp = await page.context().newCDPSession(page);
         const idle = await page.evaluate(recordFrames, { ms: 3000 });
-        const box = (await scroll.boundingBox())!;
-        const from = await scroll.evaluate((element) => element.scrollTop);
-        await page.evaluate(startRecording);
-        await cdp.send('Input.synthesizeScrollGesture', {
-          x: box.x + box.width / 2,
-          y: box.y + box.height * 0.8,
-          yDistance: -flingSeconds * flingSpeed,
-          speed: flingSpeed,
-          // This Chromium synthesises no touch scroll without a touch screen of its own; wheel steps keep the speed.
-          gestureSourceType: 'mouse',
-          preventFling: true,
-        });
-        const fling = await page.evaluate(stopRecording);
-        const travelled = (await scroll.evaluate((element) => element.scrollTop)) - from;
-        if (travelled < flingSeconds * flingSpeed * 0.5) throw new Error(`The gesture scrolled only ${travelled} px`);
+        const { record: fling } = await recordFling(page, cdp, scroll, flingSeconds, flingSpeed);
         const mountedAfter = await page.locator(`${area} [role="listitem"]`).count();
         const idleP95 = percentile(idle.intervals, 0.95);
         return [
