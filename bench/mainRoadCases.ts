@@ -138,7 +138,6 @@ function onBigLibraryTracks<T>(use: (page: Page, cdp: CDPSession) => Promise<T>)
   });
 }
 
-
 async function memory(page: Page, cdp: CDPSession): Promise<{ heap: number; nodes: number; rows: number }> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
