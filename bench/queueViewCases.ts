@@ -12,9 +12,9 @@ import type { BenchView, BenchViews } from './queueFirstPaint/main';
 import type { BenchCase, BenchResult } from './BenchCase';
 import { waitForTracks, withAppPage, withBrowser } from './browser';
 import { recordFrames } from './frameRecording';
-import { recordFling } from './fling';
+import { flingResults, recordFling } from './fling';
 import { libraryHost, settle } from './libraryHost';
-import { median, percentile } from './stats';
+import { median } from './stats';
 
 const bigLibrary = 50_000;
 const smallLibrary = 1_000;
@@ -127,19 +127,8 @@ export const queueFlingBench: BenchCase = {
         const { record: fling, travelled } = await recordFling(page, cdp, page.locator(queueScroll), flingSeconds, flingSpeed);
         if (await page.locator('[data-player-page="1"]').evaluate((element) => element.hasAttribute('inert'))) throw new Error('The fling turned the page');
         const rows = await page.locator(queueRows).count();
-        const [idleP95, flingP95] = [percentile(idle.intervals, 0.95), percentile(fling.intervals, 0.95)];
-        const seconds = fling.elapsed / 1000;
         return [
-          {
-            figure: flingP95,
-            floor: 1.5 * idleP95,
-            unit: 'ms',
-            better: 'lower',
-            detail:
-              `p95 frame interval over ${seconds.toFixed(1)} s of gesture scrolling at ${(travelled / seconds).toFixed(0)} px/s, ${fling.intervals.length} frames, ` +
-              `worst ${Math.max(...fling.intervals).toFixed(1)} ms; floor 1.5 × the idle page's p95 ${idleP95.toFixed(1)} ms`,
-          },
-          { figure: Math.max(0, ...fling.longTasks), floor: 100, unit: 'ms', better: 'lower', detail: `longest long task during the fling, ${fling.longTasks.length} long task(s)` },
+          ...flingResults(idle, fling, travelled),
           { figure: rows, floor: 59, unit: 'rows', better: 'lower', detail: 'queue rows mounted after the fling' },
         ] satisfies BenchResult[];
       });
