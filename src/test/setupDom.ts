@@ -22,6 +22,37 @@ afterAll(() => {
   openIntervals.clear();
 });
 
+// Component tests run without a host: a socket fails to connect at once, as to a host that is not there,
+// instead of jsdom connecting for real after the file's document may be gone.
+class HostlessWebSocket {
+  static readonly CONNECTING = 0;
+  static readonly OPEN = 1;
+  static readonly CLOSING = 2;
+  static readonly CLOSED = 3;
+  binaryType = 'blob';
+  readyState = HostlessWebSocket.CONNECTING;
+  onopen: (() => void) | null = null;
+  onmessage: ((event: { data: unknown }) => void) | null = null;
+  onerror: (() => void) | null = null;
+  onclose: ((event: { code: number; reason: string }) => void) | null = null;
+  constructor(readonly url: string) {
+    setTimeout(() => this.#fail(), 0);
+  }
+  send(): void {
+    throw new Error('The socket is not open');
+  }
+  close(): void {
+    this.#fail();
+  }
+  #fail(): void {
+    if (this.readyState === HostlessWebSocket.CLOSED) return;
+    this.readyState = HostlessWebSocket.CLOSED;
+    this.onerror?.();
+    this.onclose?.({ code: 1006, reason: '' });
+  }
+}
+globalThis.WebSocket = HostlessWebSocket as unknown as typeof WebSocket;
+
 // jsdom has no PointerEvent; Testing Library falls back to a plain Event without coordinates unless one exists.
 if (typeof globalThis.PointerEvent === 'undefined') {
   class PointerEventShim extends MouseEvent {
