@@ -1,13 +1,11 @@
-import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
-import WebSocket from 'ws';
 import { repoRoot } from './support/paths';
 import { startHostCli, type HostProcess } from './support/hostCli';
+import { withLibraryClient } from './support/libraryClient';
 import type * as ArtistFixture from '../host/demo/artistLibrary';
-import type * as Channel from '../src/platform/channel/index';
 
 // The artist screens on a host of their own, over a library with two artists and an artist picture.
 test.use({ viewport: { width: 400, height: 800 }, hasTouch: true, locale: 'en-US', colorScheme: 'light' });
@@ -180,18 +178,10 @@ test.describe('under the album screen', () => {
  * the playback error's one refetch asked before that gets the song back: the album would stay open.
  */
 async function hostDropped(title: string): Promise<void> {
-  const channel = (await import(join(repoRoot, 'dist', 'host', 'src', 'platform', 'channel', 'index.js'))) as typeof Channel;
-  const socket = new WebSocket(`${hostUrl.replace(/^http/, 'ws').replace(/\/?(\?.*)?$/, '')}/channels`, { origin: new URL(hostUrl).origin });
-  await once(socket, 'open');
-  try {
-    const connection = new channel.ChannelConnection({ send: (data) => socket.send(data), close: (code, reason) => socket.close(code, reason) });
-    socket.on('message', (data: Buffer) => connection.receive(new Uint8Array(data)));
-    const plugin = new channel.MethodChannel('varnel_plugin', connection);
-    const titles = async () => ((await plugin.invokeMethod<Map<string, unknown>[]>('retrieveSongs')) ?? []).map((song) => song.get('title'));
+  await withLibraryClient(hostUrl, async (client) => {
+    const titles = async () => (await client.songs()).map((song) => song.title);
     await expect.poll(titles, { timeout: 10_000 }).not.toContain(title);
-  } finally {
-    socket.close();
-  }
+  });
 }
 
 async function openArtist(page: Page, name: string): Promise<void> {

@@ -1,71 +1,21 @@
-import { once } from 'node:events';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import WebSocket from 'ws';
-import { repoRoot } from './support/paths';
-import { startHostCli, type HostProcess } from './support/hostCli';
 import { armBack } from './shellHelpers';
-import type * as Library from '../host/demo/collectionLibrary';
-import type * as Channel from '../src/platform/channel/index';
+import { startCollectionHost, type CollectionHost } from './support/collectionHost';
+import { withLibraryClient } from './support/libraryClient';
 
 // The album and playlist screen on a host of its own, its playlists made through the host's channel.
 test.use({ viewport: { width: 400, height: 800 }, hasTouch: true, locale: 'en-US', colorScheme: 'light' });
 test.describe.configure({ mode: 'default' });
 
-let host: HostProcess | undefined;
+let running: CollectionHost | undefined;
 let hostUrl = '';
-let work = '';
-let fixture: typeof Library;
-
-/** The host's library channel from the test's side, as another app of the device would use it. */
-async function libraryChannel(url: string) {
-  const channel = (await import(join(repoRoot, 'dist', 'host', 'src', 'platform', 'channel', 'index.js'))) as typeof Channel;
-  const socket = new WebSocket(`${url.replace(/^http/, 'ws').replace(/\/?(\?.*)?$/, '')}/channels`, { origin: new URL(url).origin });
-  await once(socket, 'open');
-  const connection = new channel.ChannelConnection({ send: (data) => socket.send(data), close: (code, reason) => socket.close(code, reason) });
-  socket.on('message', (data: Buffer) => connection.receive(new Uint8Array(data)));
-  const plugin = new channel.MethodChannel('varnel_plugin', connection);
-  const args = (entries: Record<string, unknown>) => new Map(Object.entries(entries));
-  const songs = async () => ((await plugin.invokeMethod<Map<string, unknown>[]>('retrieveSongs')) ?? []).map((song) => ({ id: song.get('id') as number, title: song.get('title') as string }));
-  const playlists = async () =>
-    ((await plugin.invokeMethod<Map<string, unknown>[]>('retrievePlaylists')) ?? []).map((playlist) => ({ id: playlist.get('id') as number, name: playlist.get('name') as string, songIds: playlist.get('songIds') as number[] }));
-  return {
-    songs,
-    playlists,
-    createPlaylist: (name: string) => plugin.invokeMethod('createPlaylist', args({ name })),
-    insert: (id: number, index: number, songIds: number[]) => plugin.invokeMethod('insertSongsInPlaylist', args({ id, index, songIds })),
-    removePlaylists: (ids: number[]) => plugin.invokeMethod('removePlaylists', args({ ids })),
-    close: () => socket.close(),
-  };
-}
 
 test.beforeAll(async () => {
-  work = mkdtempSync(join(tmpdir(), 'varnel-collection-'));
-  const music = join(work, 'music');
-  fixture = (await import(join(repoRoot, 'dist', 'host', 'host', 'demo', 'collectionLibrary.js'))) as typeof Library;
-  await fixture.writeCollectionLibrary(music);
-  host = await startHostCli(['--music', music, '--data', join(work, 'data'), '--port', '0', '--grant', '--sdk', '29']);
-  hostUrl = host.url;
-  const client = await libraryChannel(hostUrl);
-  try {
-    const byTitle = new Map((await client.songs()).map((song) => [song.title, song.id]));
-    for (const playlist of fixture.collectionPlaylists) {
-      await client.createPlaylist(playlist.name);
-      const made = (await client.playlists()).find((held) => held.name === playlist.name);
-      if (!made) throw new Error(`The host did not make ${playlist.name}`);
-      if (playlist.titles.length > 0) await client.insert(made.id, 0, playlist.titles.map((title) => byTitle.get(title)!));
-    }
-  } finally {
-    client.close();
-  }
+  running = await startCollectionHost(29);
+  hostUrl = running.url;
 });
 
-test.afterAll(async () => {
-  await host?.stop();
-  if (work) rmSync(work, { recursive: true, force: true });
-});
+test.afterAll(() => running?.stop());
 
 const screen = (page: Page) => page.locator('[data-collection-screen]').last();
 const rows = (scope: Locator) => scope.locator('[data-collection-songs] [role="listitem"]');
@@ -78,6 +28,13 @@ async function openTab(page: Page, name: RegExp): Promise<Locator> {
   await tab.tap();
   await expect(tab).toHaveAttribute('aria-selected', 'true');
   return page.locator(`[data-content-tab]`).filter({ has: page.locator('[data-content-list-scroll]') });
+}
+
+/** Makes an empty playlist on the host and opens it from the playlists tab. */
+async function openNewPlaylist(page: Page, name: string): Promise<void> {
+  await withLibraryClient(hostUrl, (client) => client.createPlaylist(name));
+  await openTab(page, /^Playlists/);
+  await page.locator('[data-content-tab="playlist"] [role="listitem"]').filter({ has: page.getByText(name, { exact: true }) }).tap();
 }
 
 async function scrollTo(scope: Locator, top: number): Promise<void> {
@@ -162,12 +119,27 @@ async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: nu
 /** Holds a finger on the element's middle for `ms` of the page's clock, then lifts it. */
 async function longPress(page: Page, target: Locator, ms: number): Promise<void> {
   const session = await page.context().newCDPSession(page);
-  const at = await centre(target);
+  const at = await restingCentre(target);
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
   const started = await page.evaluate(() => performance.now());
   await page.waitForFunction(([since, hold]) => performance.now() - since! >= hold!, [started, ms], { polling: 'raf' });
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
+}
+
+/**
+ * The element's middle once it has stopped moving and takes a touch there: a row of a tab still sliding in, or a
+ * handle switching in, would leave the finger on something else.
+ */
+async function restingCentre(locator: Locator): Promise<{ x: number; y: number }> {
+  let from = await centre(locator);
+  await expect(async () => {
+    const now = await centre(locator);
+    const still = now.x === from.x && now.y === from.y;
+    from = now;
+    expect(still && (await locator.evaluate((element, point) => element.contains(document.elementFromPoint(point.x, point.y)), now))).toBe(true);
+  }).toPass({ timeout: 10_000 });
+  return from;
 }
 
 async function centre(locator: Locator): Promise<{ x: number; y: number }> {
@@ -230,14 +202,8 @@ test('playlists: a new one under a taken name, an empty one, the current copy, t
     await playlist.locator('[data-collection-controls="idle"] [data-app-icon-button]').first().tap();
     const handle = playlist.locator('[data-reorder-handle="0"]');
     await expect(handle).toBeVisible();
-    // The handles switch in: the finger goes down once the handle is in place and takes the touch there.
-    let from = await centre(handle);
-    await expect(async () => {
-      const now = await centre(handle);
-      const still = now.x === from.x && now.y === from.y;
-      from = now;
-      expect(still && (await handle.evaluate((element, point) => element.contains(document.elementFromPoint(point.x, point.y)), now))).toBe(true);
-    }).toPass({ timeout: 10_000 });
+    // The handles switch in: the finger goes down once the handle is in place.
+    const from = await restingCentre(handle);
     const below = (await row(playlist, 2).boundingBox())!;
     await touchDrag(page, from, { x: from.x, y: below.y + below.height * 0.8 });
     await expect.poll(() => titlesOf(playlist)).toEqual([`Fish & <Chips> "x" 'y'`, 'First Light', 'First Light']);
@@ -247,14 +213,11 @@ test('playlists: a new one under a taken name, an empty one, the current copy, t
     await expect(playlist.locator('[data-collection-title]')).toHaveText('Mix');
     await expect.poll(() => titlesOf(playlist)).toEqual([`Fish & <Chips> "x" 'y'`, 'First Light', 'First Light']);
 
-    const client = await libraryChannel(hostUrl);
-    try {
+    await withLibraryClient(hostUrl, async (client) => {
       const ids = new Map((await client.songs()).map((song) => [song.title, song.id]));
       const stored = (await client.playlists()).find((held) => held.name === 'Mix');
       expect(stored?.songIds).toEqual([ids.get(`Fish & <Chips> "x" 'y'`), ids.get('First Light'), ids.get('First Light')]);
-    } finally {
-      client.close();
-    }
+    });
 
     await page.reload();
     await openTab(page, /^Playlists/);
@@ -274,13 +237,10 @@ test('a playlist removed elsewhere while it is being edited: the rename tells on
   await playlist.locator('[data-collection-controls="idle"] [data-app-icon-button]').first().tap();
   await playlist.locator('[data-collection-name-field] textarea').fill('Gone');
 
-  const client = await libraryChannel(hostUrl);
-  try {
+  await withLibraryClient(hostUrl, async (client) => {
     const held = (await client.playlists()).find((entry) => entry.name === 'Empty list')!;
     await client.removePlaylists([held.id]);
-  } finally {
-    client.close();
-  }
+  });
   const toasts: string[] = [];
   await page.exposeFunction('recordToast', (text: string) => toasts.push(text));
   await page.evaluate(() => {
@@ -306,14 +266,7 @@ const confirmDialog = (page: Page) => page.locator('[data-app-dialog]');
 
 test('adding tracks through the selection route, at the end and at the beginning, then removing two and one', async ({ page }) => {
   test.setTimeout(120_000);
-  const client = await libraryChannel(hostUrl);
-  try {
-    await client.createPlaylist('Picks');
-  } finally {
-    client.close();
-  }
-  await openTab(page, /^Playlists/);
-  await page.locator('[data-content-tab="playlist"] [role="listitem"]').filter({ has: page.getByText('Picks', { exact: true }) }).tap();
+  await openNewPlaylist(page, 'Picks');
   const playlist = screen(page);
   await expect(playlist.locator('[data-collection-info]')).toHaveText('Playlist • 0 tracks');
   let first: string[] = [];
@@ -383,27 +336,17 @@ test('adding tracks through the selection route, at the end and at the beginning
     const left = [before[0]!, ...before.slice(2)];
     await expect.poll(() => titlesOf(screen(page))).toEqual(left);
     await expect(playlist.locator('[data-collection-bar] [data-selection-count]')).toHaveCount(0);
-    const check = await libraryChannel(hostUrl);
-    try {
+    await withLibraryClient(hostUrl, async (check) => {
       const ids = new Map((await check.songs()).map((song) => [song.title, song.id]));
       expect((await check.playlists()).find((held) => held.name === 'Picks')?.songIds).toEqual(left.map((title) => ids.get(title)));
-    } finally {
-      check.close();
-    }
+    });
   });
 });
 
 test('once the selection route has closed, a right swipe on the first tab opens the drawer', async ({ page }) => {
   // A playlist of this run's own: a retry on the same host must not find two.
   const name = `Swiped ${test.info().retry}.${test.info().repeatEachIndex}`;
-  const client = await libraryChannel(hostUrl);
-  try {
-    await client.createPlaylist(name);
-  } finally {
-    client.close();
-  }
-  await openTab(page, /^Playlists/);
-  await page.locator('[data-content-tab="playlist"] [role="listitem"]').filter({ has: page.getByText(name, { exact: true }) }).tap();
+  await openNewPlaylist(page, name);
   await screen(page).locator('[data-collection-add-tracks] button').tap();
   await routeTile(page, 'Ferry').tap();
   // An inner screen of the route's own, opened and left, so the tear-down has more than the tabs to undo.
@@ -427,14 +370,7 @@ test('once the selection route has closed, a right swipe on the first tab opens 
 
 test('system back inside the selection route closes its extra page, then its inner screen, then the route', async ({ page }) => {
   const name = `Backed ${test.info().retry}.${test.info().repeatEachIndex}`;
-  const client = await libraryChannel(hostUrl);
-  try {
-    await client.createPlaylist(name);
-  } finally {
-    client.close();
-  }
-  await openTab(page, /^Playlists/);
-  await page.locator('[data-content-tab="playlist"] [role="listitem"]').filter({ has: page.getByText(name, { exact: true }) }).tap();
+  await openNewPlaylist(page, name);
   await screen(page).locator('[data-collection-add-tracks] button').tap();
   const route = page.locator('[data-selection-route]');
   await expect(route).toBeVisible();
@@ -463,12 +399,7 @@ test('system back inside the selection route closes its extra page, then its inn
 
 test('go to album and go to artist from one track, each hidden on its own screen; edit playlist opens it for editing', async ({ page }) => {
   const name = `Edited ${test.info().retry}.${test.info().repeatEachIndex}`;
-  const client = await libraryChannel(hostUrl);
-  try {
-    await client.createPlaylist(name);
-  } finally {
-    client.close();
-  }
+  await withLibraryClient(hostUrl, (client) => client.createPlaylist(name));
   const bar = page.locator('[data-selection-actions-bar]');
   const action = (label: string) => bar.getByRole('button', { name: label, exact: true });
   /** A long press once the last bar has gone, so a closing one does not pass for the new. */

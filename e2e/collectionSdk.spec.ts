@@ -1,13 +1,10 @@
-import { once } from 'node:events';
-import { existsSync, mkdtempSync, readdirSync, realpathSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync, realpathSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import WebSocket from 'ws';
+import { startCollectionHost, type CollectionHost } from './support/collectionHost';
+import { withLibraryClient } from './support/libraryClient';
+import { selectRows } from './support/selectionGestures';
 import { repoRoot } from './support/paths';
-import { startHostCli, type HostProcess } from './support/hostCli';
-import type * as Library from '../host/demo/collectionLibrary';
-import type * as Channel from '../src/platform/channel/index';
 import type * as Store from '../host/store/index';
 
 // Deleting tracks and playlists on a host below system version 30 (the app's own dialog) and from it on (the
@@ -16,69 +13,12 @@ test.use({ viewport: { width: 400, height: 800 }, hasTouch: true, locale: 'en-US
 
 const markupPlaylist = `<b>&"x'`;
 
-interface RunningLibrary {
-  host: HostProcess;
-  work: string;
-  music: string;
-  dataDir: string;
-}
-
-/** The host's library channel from the test's side, as another app of the device would use it. */
-async function libraryChannel(url: string) {
-  const channel = (await import(join(repoRoot, 'dist', 'host', 'src', 'platform', 'channel', 'index.js'))) as typeof Channel;
-  const socket = new WebSocket(`${url.replace(/^http/, 'ws').replace(/\/?(\?.*)?$/, '')}/channels`, { origin: new URL(url).origin });
-  await once(socket, 'open');
-  const connection = new channel.ChannelConnection({ send: (data) => socket.send(data), close: (code, reason) => socket.close(code, reason) });
-  socket.on('message', (data: Buffer) => connection.receive(new Uint8Array(data)));
-  const plugin = new channel.MethodChannel('varnel_plugin', connection);
-  const args = (entries: Record<string, unknown>) => new Map(Object.entries(entries));
-  return {
-    songs: async () => ((await plugin.invokeMethod<Map<string, unknown>[]>('retrieveSongs')) ?? []).map((song) => ({ id: song.get('id') as number, title: song.get('title') as string })),
-    playlists: async () => ((await plugin.invokeMethod<Map<string, unknown>[]>('retrievePlaylists')) ?? []).map((playlist) => ({ id: playlist.get('id') as number, name: playlist.get('name') as string })),
-    createPlaylist: (name: string) => plugin.invokeMethod('createPlaylist', args({ name })),
-    insert: (id: number, index: number, songIds: number[]) => plugin.invokeMethod('insertSongsInPlaylist', args({ id, index, songIds })),
-    close: () => socket.close(),
-  };
-}
-
-async function startLibrary(sdk: number): Promise<RunningLibrary> {
-  const work = mkdtempSync(join(tmpdir(), `varnel-collection-${sdk}-`));
-  const music = join(work, 'music');
-  const dataDir = join(work, 'data');
-  const fixture = (await import(join(repoRoot, 'dist', 'host', 'host', 'demo', 'collectionLibrary.js'))) as typeof Library;
-  await fixture.writeCollectionLibrary(music);
-  const host = await startHostCli(['--music', music, '--data', dataDir, '--port', '0', '--grant', '--sdk', String(sdk)]);
-  const client = await libraryChannel(host.url);
-  try {
-    const byTitle = new Map((await client.songs()).map((song) => [song.title, song.id]));
-    for (const playlist of fixture.collectionPlaylists) {
-      await client.createPlaylist(playlist.name);
-      const made = (await client.playlists()).find((held) => held.name === playlist.name);
-      if (!made) throw new Error(`The host did not make ${playlist.name}`);
-      if (playlist.titles.length > 0) await client.insert(made.id, 0, playlist.titles.map((title) => byTitle.get(title)!));
-    }
-  } finally {
-    client.close();
-  }
-  return { host, work, music, dataDir };
-}
-
-async function stopLibrary(library: RunningLibrary | undefined): Promise<void> {
-  await library?.host.stop();
-  if (library) rmSync(library.work, { recursive: true, force: true });
-}
-
 async function hostPlaylistNames(url: string): Promise<string[]> {
-  const client = await libraryChannel(url);
-  try {
-    return (await client.playlists()).map((playlist) => playlist.name);
-  } finally {
-    client.close();
-  }
+  return withLibraryClient(url, async (client) => (await client.playlists()).map((playlist) => playlist.name));
 }
 
 /** The names of the files in the library's trash, none while it has not been made. */
-async function trashed(library: RunningLibrary): Promise<string[]> {
+async function trashed(library: CollectionHost): Promise<string[]> {
   const store = (await import(join(repoRoot, 'dist', 'host', 'host', 'store', 'index.js'))) as typeof Store;
   const trash = join(dirname(store.libraryLocation(library.dataDir, realpathSync(library.music)).dbPath), 'trash');
   return existsSync(trash) ? readdirSync(trash).filter((name) => name.endsWith('.mp3')) : [];
@@ -102,34 +42,8 @@ async function openTab(page: Page, url: string, name: RegExp, kind: string): Pro
   await expect(tab(page, kind).locator('[data-content-tile]').first()).toBeVisible();
 }
 
-/** Holds a finger on the first row until the selection bar is fully in, then taps the others. */
-async function select(page: Page, kind: string, titles: readonly string[]): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  // A bar still sliding out would pass for the new one.
-  await expect(bar(page)).toHaveCount(0);
-  const first = row(page, kind, titles[0]!);
-  await first.scrollIntoViewIfNeeded();
-  const box = (await first.boundingBox())!;
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await expect(bar(page)).toBeVisible();
-  await expect
-    .poll(() =>
-      bar(page).evaluate((element) => {
-        let opacity = 1;
-        for (let node: Element | null = element; node !== null; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
-        return opacity;
-      }),
-    )
-    .toBe(1);
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await expect(count(page)).toHaveText('1');
-  for (const [index, title] of titles.slice(1).entries()) {
-    const next = row(page, kind, title);
-    await next.scrollIntoViewIfNeeded();
-    await next.tap();
-    await expect(count(page)).toHaveText(String(index + 2));
-  }
+function select(page: Page, kind: string, titles: readonly string[]): Promise<void> {
+  return selectRows(page, titles.map((title) => row(page, kind, title)));
 }
 
 async function openDeleteDialog(page: Page): Promise<Locator> {
@@ -138,7 +52,7 @@ async function openDeleteDialog(page: Page): Promise<Locator> {
   return dialog(page);
 }
 
-async function playlistDeletedAfterDialog(page: Page, library: RunningLibrary): Promise<void> {
+async function playlistDeletedAfterDialog(page: Page, library: CollectionHost): Promise<void> {
   await openTab(page, library.host.url, /^Playlists/, 'playlist');
   await select(page, 'playlist', [markupPlaylist]);
   const asked = await openDeleteDialog(page);
@@ -164,11 +78,11 @@ async function playlistDeletedAfterDialog(page: Page, library: RunningLibrary): 
 
 test.describe('system version 29: the app asks', () => {
   test.describe.configure({ mode: 'serial' });
-  let library: RunningLibrary | undefined;
+  let library: CollectionHost | undefined;
   test.beforeAll(async () => {
-    library = await startLibrary(29);
+    library = await startCollectionHost(29);
   });
-  test.afterAll(() => stopLibrary(library));
+  test.afterAll(() => library?.stop());
 
   test('a playlist with markup in its name: the name literal and bold, one art; Cancel keeps the selection; Delete takes it off tab and host', async ({ page }) => {
     await playlistDeletedAfterDialog(page, library!);
@@ -218,11 +132,11 @@ test.describe('system version 29: the app asks', () => {
 
 test.describe('system version 33: the host asks for tracks', () => {
   test.describe.configure({ mode: 'serial' });
-  let library: RunningLibrary | undefined;
+  let library: CollectionHost | undefined;
   test.beforeAll(async () => {
-    library = await startLibrary(33);
+    library = await startCollectionHost(33);
   });
-  test.afterAll(() => stopLibrary(library));
+  test.afterAll(() => library?.stop());
 
   test('one track: no app dialog but the consent sheet; Deny deletes nothing and closes the selection, Allow deletes', async ({ page }) => {
     const running = library!;

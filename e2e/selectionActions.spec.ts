@@ -1,12 +1,12 @@
 import { existsSync, mkdtempSync, readdirSync, readFileSync, realpathSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
-import WebSocket from 'ws';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { repoRoot } from './support/paths';
 import { startHostCli, type HostProcess } from './support/hostCli';
+import { makePlaylists, withLibraryClient } from './support/libraryClient';
+import { longPressUntilBar, selectRows } from './support/selectionGestures';
 import type * as Fixtures from '../host/demo/fixtures';
-import type * as Channel from '../src/platform/channel/index';
 import type * as Store from '../host/store/index';
 import type * as MediaCli from '../host/media/runMediaCli';
 
@@ -37,22 +37,6 @@ let dataDir = '';
 const ids = new Map<string, number>();
 const titleOf = (id: number) => [...ids].find(([, value]) => value === id)?.[0] ?? `#${id}`;
 
-/** The library channel as a Node client, the way the app itself speaks to the host. */
-async function libraryChannel(url: string): Promise<{ invoke: (method: string, args?: unknown) => Promise<unknown>; close: () => void }> {
-  const channel = (await import(join(repoRoot, 'dist', 'host', 'src', 'platform', 'channel', 'index.js'))) as typeof Channel;
-  const socket = new WebSocket(new URL('/channels', url).href.replace(/^http/, 'ws'));
-  await new Promise<void>((resolve, reject) => {
-    socket.once('open', () => resolve());
-    socket.once('error', reject);
-  });
-  const connection = new channel.ChannelConnection({ send: (data) => socket.send(data), close: (code, reason) => socket.close(code, reason) });
-  socket.on('message', (data: Buffer) => connection.receive(new Uint8Array(data)));
-  const plugin = new channel.MethodChannel('varnel_plugin', connection);
-  return { invoke: (method, args) => plugin.invokeMethod(method, args), close: () => socket.close() };
-}
-
-const map = (entries: Record<string, unknown>) => new Map(Object.entries(entries));
-
 /** A request of a local media client (what a phone's notification or car screen sends) through the host. */
 async function mediaRequest(method: string, args: unknown): Promise<void> {
   const cli = (await import(join(repoRoot, 'dist', 'host', 'host', 'media', 'runMediaCli.js'))) as typeof MediaCli;
@@ -73,18 +57,13 @@ async function startLibrary(sdk: number): Promise<void> {
   );
   host = await startHostCli(['--music', music, '--data', dataDir, '--port', '0', '--grant', '--sdk', String(sdk)]);
   hostUrl = host.url;
-  const client = await libraryChannel(hostUrl);
-  try {
-    const songs = (await client.invoke('retrieveSongs')) as Map<string, unknown>[];
-    for (const song of songs) ids.set(song.get('title') as string, song.get('id') as number);
-    await client.invoke('createPlaylist', map({ name: 'Mix' }));
-    await client.invoke('createPlaylist', map({ name: 'Empty' }));
-    const playlists = (await client.invoke('retrievePlaylists')) as Map<string, unknown>[];
-    const mix = playlists.find((playlist) => playlist.get('name') === 'Mix')!.get('id') as number;
-    await client.invoke('insertSongsInPlaylist', map({ id: mix, index: 0, songIds: [ids.get('Amber'), ids.get('Birch'), ids.get('Amber')] }));
-  } finally {
-    client.close();
-  }
+  await withLibraryClient(hostUrl, async (client) => {
+    for (const song of await client.songs()) ids.set(song.title, song.id);
+    await makePlaylists(client, [
+      { name: 'Mix', titles: ['Amber', 'Birch', 'Amber'] },
+      { name: 'Empty', titles: [] },
+    ]);
+  });
 }
 
 test.beforeAll(() => startLibrary(33));
@@ -115,38 +94,9 @@ function row(page: Page, title: string, kind = 'song'): Locator {
 const bar = (page: Page) => page.locator('[data-selection-actions-bar]');
 const action = (page: Page, name: string) => bar(page).getByRole('button', { name, exact: true });
 
-/** Holds a finger on the row until the selection opens, then lifts it. */
-async function longPress(page: Page, session: CDPSession, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  // A bar still sliding out would pass for the new one.
-  await expect(bar(page)).toHaveCount(0);
-  const box = (await target.boundingBox())!;
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await expect(bar(page)).toBeVisible();
-  // The finger stays down until the bar is fully in.
-  await expect
-    .poll(() =>
-      bar(page).evaluate((element) => {
-        let opacity = 1;
-        for (let node: Element | null = element; node !== null; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
-        return opacity;
-      }),
-    )
-    .toBe(1);
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 /** Long-presses the first title, then taps the others. */
-async function select(page: Page, titles: string[], kind = 'song'): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  await longPress(page, session, row(page, titles[0]!, kind));
-  const count = page.locator('[data-app-bar] [data-selection-count]');
-  await expect(count).toHaveText('1');
-  for (const [index, title] of titles.slice(1).entries()) {
-    await row(page, title, kind).tap();
-    await expect(count).toHaveText(String(index + 2));
-  }
+function select(page: Page, titles: string[], kind = 'song'): Promise<void> {
+  return selectRows(page, titles.map((title) => row(page, title, kind)));
 }
 
 /** The saved queue as titles (further copies resolved through the saved id map). */
@@ -207,8 +157,7 @@ async function playFromTab(page: Page, title: string): Promise<void> {
 test('play next: two tracks in list order after the current one, the queue kept by a reload; one far track moves', async ({ page }) => {
   await openTracks(page);
   await playFromTab(page, 'Amber');
-  const session = await page.context().newCDPSession(page);
-  await longPress(page, session, row(page, 'Heath'));
+  await longPressUntilBar(page, row(page, 'Heath'));
   await row(page, 'Fern').tap();
   await expect(page.locator('[data-app-bar] [data-selection-count]')).toHaveText('2');
   await expect(action(page, 'Go to album')).toHaveCount(0);
@@ -300,14 +249,8 @@ test('add to playlist: no Cancel, the playlists under "New playlist"; back close
   await expect(bar(page)).toHaveCount(0);
   await page.getByRole('tab', { name: /^Playlists/ }).tap();
   await expect(row(page, 'Road', 'playlist')).toContainText('2 tracks');
-  const client = await libraryChannel(hostUrl);
-  try {
-    const playlists = (await client.invoke('retrievePlaylists')) as Map<string, unknown>[];
-    const road = playlists.find((playlist) => playlist.get('name') === 'Road')!;
-    expect([...(road.get('songIds') as Iterable<number>)]).toEqual([ids.get('Elm'), ids.get('Fern')]);
-  } finally {
-    client.close();
-  }
+  const road = await withLibraryClient(hostUrl, async (client) => (await client.playlists()).find((playlist) => playlist.name === 'Road'));
+  expect(road?.songIds).toEqual([ids.get('Elm'), ids.get('Fern')]);
 });
 
 test('play: A, then B below it, plays A then B; shuffle of an album and a track queues exactly those', async ({ page }) => {
@@ -456,13 +399,8 @@ test('a playlist is deleted after the app\'s own dialog: Cancel keeps the select
   await dialog.getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(row(page, 'Empty', 'playlist')).toHaveCount(0);
   await expect(bar(page)).toHaveCount(0);
-  const client = await libraryChannel(hostUrl);
-  try {
-    const playlists = (await client.invoke('retrievePlaylists')) as Map<string, unknown>[];
-    expect(playlists.map((playlist) => playlist.get('name'))).not.toContain('Empty');
-  } finally {
-    client.close();
-  }
+  const names = await withLibraryClient(hostUrl, async (client) => (await client.playlists()).map((playlist) => playlist.name));
+  expect(names).not.toContain('Empty');
 });
 
 test.describe('system version 29', () => {

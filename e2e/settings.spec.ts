@@ -1,11 +1,10 @@
-import { once } from 'node:events';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import WebSocket from 'ws';
 import { repoRoot } from './support/paths';
 import { startHostCli, type HostProcess } from './support/hostCli';
+import { openLibraryClient } from './support/libraryClient';
 import { armBack, setPreference, toast } from './shellHelpers';
 import type * as Fixtures from '../host/demo/fixtures';
 import type { AppLanguage } from '../src/app/l10n/AppLocalizations';
@@ -15,7 +14,6 @@ import { localizationsForFirstTag } from '../src/app/l10n/forLocale';
 import { ru } from '../src/app/l10n/ru';
 import { tr } from '../src/app/l10n/tr';
 import { licenseCount, licensesTitle } from '../src/toolkit/licenses/licenseTexts';
-import type * as Channel from '../src/platform/channel/index';
 
 // Hosts of their own: the preferences and favourites changed here must not leak into other journeys.
 const hosts: HostProcess[] = [];
@@ -395,19 +393,6 @@ test.describe('developer mode', () => {
   });
 });
 
-/** A client of the host's library channel from the test's side, as another app of the device would be. */
-async function libraryChannel(url: string) {
-  const channel = (await import(join(repoRoot, 'dist', 'host', 'src', 'platform', 'channel', 'index.js'))) as typeof Channel;
-  const socket = new WebSocket(`${url.replace(/^http/, 'ws').replace(/\/?(\?.*)?$/, '')}/channels`, { origin: new URL(url).origin });
-  await once(socket, 'open');
-  const connection = new channel.ChannelConnection({ send: (data) => socket.send(data), close: (code, reason) => socket.close(code, reason) });
-  socket.on('message', (data: Buffer) => connection.receive(new Uint8Array(data)));
-  const plugin = new channel.MethodChannel('varnel_plugin', connection);
-  const songs = async () => ((await plugin.invokeMethod<Map<string, unknown>[]>('retrieveSongs')) ?? []).map((song) => ({ id: song.get('id') as number, title: song.get('title') as string, favorite: song.get('isFavoriteInMediaStore') === true }));
-  const setFavorite = (ids: number[], value: boolean) => plugin.invokeMethod('setSongsFavorite', new Map<string, unknown>([['songIds', ids], ['value', value]]));
-  return { songs, setFavorite, close: () => socket.close() };
-}
-
 const readDocument = (page: Page, name: string) =>
   page.evaluate(
     (file) =>
@@ -442,7 +427,7 @@ const writeDocument = (page: Page, name: string, text: string) =>
 test.describe('favourites conflict (system version 33)', () => {
   // Song A is the app's own favourite (the file, with the option off); another app marks B in the media store.
   async function prepare(page: Page) {
-    const client = await libraryChannel(hostUrl);
+    const client = await openLibraryClient(hostUrl);
     const all = await client.songs();
     const [a, b] = all;
     if (!a || !b) throw new Error('The fixture library needs two songs');
