@@ -24,10 +24,10 @@ export interface AppPageOptions {
 }
 
 /**
- * `url` opened in a fresh context (phone-sized and touch unless told otherwise); the page's own errors fail the
- * run once `use` is done. The context is gone after.
+ * A page in a fresh context (phone-sized and touch unless told otherwise); the page's own errors fail the run once
+ * `use` is done. The context is gone after.
  */
-export async function withAppPage<T>(browser: Browser, url: string, use: (page: Page) => Promise<T>, options: AppPageOptions = {}): Promise<T> {
+export async function withFreshPage<T>(browser: Browser, use: (page: Page) => Promise<T>, options: AppPageOptions = {}): Promise<T> {
   const context = await browser.newContext(options.context ?? phoneContext);
   try {
     // tsx names the functions inside the page functions through a helper the page does not have.
@@ -36,13 +36,24 @@ export async function withAppPage<T>(browser: Browser, url: string, use: (page: 
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(url);
     const result = await use(page);
     if (errors.length) throw new Error(`${options.failing ?? 'The app'} failed: ${errors.join('; ')}`);
     return result;
   } finally {
     await context.close();
   }
+}
+
+/** `url` opened in a fresh page, as `withFreshPage` gives it. */
+export function withAppPage<T>(browser: Browser, url: string, use: (page: Page) => Promise<T>, options: AppPageOptions = {}): Promise<T> {
+  return withFreshPage(
+    browser,
+    async (page) => {
+      await page.goto(url);
+      return use(page);
+    },
+    options,
+  );
 }
 
 const trackCount = '[data-content-tab="song"] [data-content-count]';

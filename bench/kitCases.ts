@@ -3,11 +3,11 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { build } from 'vite';
-import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { repoRoot } from '../e2e/support/paths';
 import type { BenchCase, BenchResult } from './BenchCase';
+import { withBrowser, withFreshPage } from './browser';
 
 const flingMs = 3_000;
 const dialogOpenings = 10;
@@ -169,24 +169,20 @@ async function withGallery<T>(measure: (page: Page) => Promise<T>): Promise<T> {
   const pages = await buildPages();
   const server = await servePages(pages);
   try {
-    const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
-    try {
-      const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
-      // tsx names the functions inside the page functions through a helper the page does not have.
-      await page.addInitScript('globalThis.__name = (fn) => fn;');
-      const { port } = server.address() as AddressInfo;
-      await page.goto(`http://127.0.0.1:${port}/__e2e/gallery.html?demo=bench`);
-      await page.locator('#bench-panel').waitFor({ state: 'attached' });
-      await page.waitForFunction(() => typeof (window as unknown as { gallery: Partial<BenchGallery> }).gallery.openDialog === 'function');
-      await page.evaluate(() => document.fonts.ready.then(() => undefined));
-      const result = await measure(page);
-      if (errors.length) throw new Error(`The gallery failed: ${errors.join('; ')}`);
-      return result;
-    } finally {
-      await browser.close();
-    }
+    return await withBrowser((browser) =>
+      withFreshPage(
+        browser,
+        async (page) => {
+          const { port } = server.address() as AddressInfo;
+          await page.goto(`http://127.0.0.1:${port}/__e2e/gallery.html?demo=bench`);
+          await page.locator('#bench-panel').waitFor({ state: 'attached' });
+          await page.waitForFunction(() => typeof (window as unknown as { gallery: Partial<BenchGallery> }).gallery.openDialog === 'function');
+          await page.evaluate(() => document.fonts.ready.then(() => undefined));
+          return measure(page);
+        },
+        { context: { viewport: { width: 412, height: 915 } }, failing: 'The gallery' },
+      ),
+    );
   } finally {
     await new Promise<void>((resolve) => server.close(() => resolve()));
   }

@@ -3,12 +3,12 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { writeBenchLibrary } from '../host/demo/index';
 import { buildPlaybackPage, openPlaybackPage, playableTracks, startHost, stopHost, wav, type RunningHost } from '../e2e/playback/harness';
-import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { repoRoot } from '../e2e/support/paths';
 import type { BenchCase, BenchResult } from './BenchCase';
+import { withBrowser, withFreshPage } from './browser';
 
 const librarySize = 50_000;
 const queueRuns = 7;
@@ -237,20 +237,17 @@ async function withPlayback<T>(
     await writeMusic(music);
     host = await startHost(music, join(work, 'data'));
     await host.printed(/^Indexed /m, indexTimeoutMs);
-    const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
-    try {
-      const page = await browser.newPage();
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
-      // tsx names the functions inside the page functions through a helper the page does not have.
-      await page.addInitScript('globalThis.__name = (fn) => fn;');
-      await openPlaybackPage(page, host, pages, startTimeoutMs);
-      const result = await measure(page);
-      if (errors.length) throw new Error(`The playback page failed: ${errors.join('; ')}`);
-      return result;
-    } finally {
-      await browser.close();
-    }
+    const running = host;
+    return await withBrowser((browser) =>
+      withFreshPage(
+        browser,
+        async (page) => {
+          await openPlaybackPage(page, running, pages, startTimeoutMs);
+          return measure(page);
+        },
+        { context: {}, failing: 'The playback page' },
+      ),
+    );
   } finally {
     if (host) await stopHost(host);
     rmSync(work, { recursive: true, force: true });

@@ -14,7 +14,7 @@ import { waitForTracks, withAppPage, withBrowser } from './browser';
 import { recordFrames } from './frameRecording';
 import { flingResults, recordFling } from './fling';
 import { libraryHost, settle } from './libraryHost';
-import { median } from './stats';
+import { mediansInTurns } from './stats';
 
 const bigLibrary = 50_000;
 const smallLibrary = 1_000;
@@ -27,175 +27,146 @@ const songChanges = 20;
 /** Mounts of each view, in turns. */
 const mounts = 5;
 
+/** The two views of the bench-only page, measured in this order each turn. */
+const benchViews: readonly BenchView[] = ['tracks', 'queue'];
+
 const queueScroll = '[data-queue-view] [data-content-list-scroll]';
 const queueRows = '[data-queue-view] [role="listitem"]';
 
 export const queueFirstPaintBench: BenchCase = {
   name: 'queue page: first paint against the tracks tab, 50,000 songs',
   run: () =>
-    withBrowser(async (browser) => {
-      const host = await libraryHost(bigLibrary);
-      return withBenchViews(browser, host.url, bigLibrary, async (page) => {
-        const times: Record<BenchView, number[]> = { tracks: [], queue: [] };
-        for (let turn = 0; turn < mounts; turn++) {
-          for (const view of ['tracks', 'queue'] as const) {
-            times[view].push(await page.evaluate((name) => (window as unknown as { benchViews: BenchViews }).benchViews.mount(name), view));
-            await settle(page);
-          }
-        }
-        const [tracks, queue] = [median(times.tracks), median(times.queue)];
-        return {
-          figure: queue / tracks,
-          floor: 1.2,
-          unit: '×',
-          better: 'lower',
-          detail: `before render → the frame after the commit with the first row, in a fresh root, median of ${mounts}: queue page ${queue.toFixed(0)} ms, tracks tab ${tracks.toFixed(0)} ms`,
-        } satisfies BenchResult;
+    onBenchViews(async (page) => {
+      const [tracks, queue] = await mediansInTurns(benchViews, mounts, async (view) => {
+        const ms = await page.evaluate((name) => (window as unknown as { benchViews: BenchViews }).benchViews.mount(name), view);
+        await settle(page);
+        return ms;
       });
+      return {
+        figure: queue! / tracks!,
+        floor: 1.2,
+        unit: '×',
+        better: 'lower',
+        detail: `before render → the frame after the commit with the first row, in a fresh root, median of ${mounts}: queue page ${queue!.toFixed(0)} ms, tracks tab ${tracks!.toFixed(0)} ms`,
+      } satisfies BenchResult;
     }),
 };
 
 export const queueFavoriteBench: BenchCase = {
   name: "queue page: the current song's favourite flipped, against the tracks tab, 50,000 songs",
   run: () =>
-    withBrowser(async (browser) => {
-      const host = await libraryHost(bigLibrary);
-      return withBenchViews(browser, host.url, bigLibrary, async (page) => {
-        const times: Record<BenchView, number[]> = { tracks: [], queue: [] };
-        for (let turn = 0; turn < mounts; turn++) {
-          for (const view of ['tracks', 'queue'] as const) {
-            await page.evaluate((name) => (window as unknown as { benchViews: BenchViews }).benchViews.mount(name), view);
-            await settle(page);
-            times[view].push(await page.evaluate(() => (window as unknown as { benchViews: BenchViews }).benchViews.toggleFavorite()));
-          }
-        }
-        const [tracks, queue] = [median(times.tracks), median(times.queue)];
-        return {
-          figure: queue / tracks,
-          floor: 1.2,
-          unit: '×',
-          better: 'lower',
-          detail: `the library's change → the end of the React work it set off, the view alone in a fresh root, median of ${mounts}: queue page ${queue.toFixed(2)} ms, tracks tab ${tracks.toFixed(2)} ms`,
-        } satisfies BenchResult;
+    onBenchViews(async (page) => {
+      const [tracks, queue] = await mediansInTurns(benchViews, mounts, async (view) => {
+        await page.evaluate((name) => (window as unknown as { benchViews: BenchViews }).benchViews.mount(name), view);
+        await settle(page);
+        return page.evaluate(() => (window as unknown as { benchViews: BenchViews }).benchViews.toggleFavorite());
       });
+      return {
+        figure: queue! / tracks!,
+        floor: 1.2,
+        unit: '×',
+        better: 'lower',
+        detail: `the library's change → the end of the React work it set off, the view alone in a fresh root, median of ${mounts}: queue page ${queue!.toFixed(2)} ms, tracks tab ${tracks!.toFixed(2)} ms`,
+      } satisfies BenchResult;
     }),
 };
 
 export const queueRevealBench: BenchCase = {
   name: 'queue page: revealed with 50,000 against 1,000 songs queued',
   run: () =>
-    withBrowser(async (browser) => {
-      const [small, big] = [await libraryHost(smallLibrary), await libraryHost(bigLibrary)];
-      return withQueues(browser, [small.url, big.url], [smallLibrary, bigLibrary], async ([smallPage, bigPage]) => {
-        const times = new Map<Page, number[]>([[smallPage, []], [bigPage, []]]);
-        const longTasks: number[] = [];
-        for (let turn = 0; turn < turns; turn++) {
-          for (const page of [smallPage, bigPage]) {
-            const reveal = await revealQueue(page);
-            times.get(page)!.push(reveal.ms);
-            longTasks.push(...reveal.longTasks);
-            await swipe(page, 'right');
-            await page.waitForFunction(() => document.querySelector('[data-player-page="1"]')?.hasAttribute('inert') === true);
-            await settle(page);
-          }
-        }
-        const [smallMs, bigMs] = [median(times.get(smallPage)!), median(times.get(bigPage)!)];
-        return [
-          {
-            figure: bigMs / smallMs,
-            floor: 1.2,
-            unit: '×',
-            better: 'lower',
-            detail: `pager's turn → first frame with the queue shown, median of ${turns}: ${bigMs.toFixed(1)} ms at 50,000, ${smallMs.toFixed(1)} ms at 1,000`,
-          },
-          { figure: Math.max(0, ...longTasks), floor: 50, unit: 'ms', better: 'lower', detail: `longest long task over the reveals, ${longTasks.length} long task(s)` },
-        ] satisfies BenchResult[];
+    onQueues([smallLibrary, bigLibrary], async (pages) => {
+      const longTasks: number[] = [];
+      const [smallMs, bigMs] = await mediansInTurns(pages, turns, async (page) => {
+        const reveal = await revealQueue(page);
+        longTasks.push(...reveal.longTasks);
+        await swipe(page, 'right');
+        await page.waitForFunction(() => document.querySelector('[data-player-page="1"]')?.hasAttribute('inert') === true);
+        await settle(page);
+        return reveal.ms;
       });
+      return [
+        {
+          figure: bigMs! / smallMs!,
+          floor: 1.2,
+          unit: '×',
+          better: 'lower',
+          detail: `pager's turn → first frame with the queue shown, median of ${turns}: ${bigMs!.toFixed(1)} ms at 50,000, ${smallMs!.toFixed(1)} ms at 1,000`,
+        },
+        { figure: Math.max(0, ...longTasks), floor: 50, unit: 'ms', better: 'lower', detail: `longest long task over the reveals, ${longTasks.length} long task(s)` },
+      ] satisfies BenchResult[];
     }),
 };
 
 export const queueFlingBench: BenchCase = {
   name: 'queue page: fling through 50,000 queued songs',
   run: () =>
-    withBrowser(async (browser) => {
-      const host = await libraryHost(bigLibrary);
-      return withQueues(browser, [host.url], [bigLibrary], async ([page]) => {
-        await revealQueue(page);
-        await settle(page);
-        const cdp = await page.context().newCDPSession(page);
-        const idle = await page.evaluate(recordFrames, { ms: 3000 });
-        const { record: fling, travelled } = await recordFling(page, cdp, page.locator(queueScroll), flingSeconds, flingSpeed);
-        if (await page.locator('[data-player-page="1"]').evaluate((element) => element.hasAttribute('inert'))) throw new Error('The fling turned the page');
-        const rows = await page.locator(queueRows).count();
-        return [
-          ...flingResults(idle, fling, travelled),
-          { figure: rows, floor: 59, unit: 'rows', better: 'lower', detail: 'queue rows mounted after the fling' },
-        ] satisfies BenchResult[];
-      });
+    onQueues([bigLibrary], async ([page]) => {
+      await revealQueue(page);
+      await settle(page);
+      const cdp = await page.context().newCDPSession(page);
+      const idle = await page.evaluate(recordFrames, { ms: 3000 });
+      const { record: fling, travelled } = await recordFling(page, cdp, page.locator(queueScroll), flingSeconds, flingSpeed);
+      if (await page.locator('[data-player-page="1"]').evaluate((element) => element.hasAttribute('inert'))) throw new Error('The fling turned the page');
+      const rows = await page.locator(queueRows).count();
+      return [
+        ...flingResults(idle, fling, travelled),
+        { figure: rows, floor: 59, unit: 'rows', better: 'lower', detail: 'queue rows mounted after the fling' },
+      ] satisfies BenchResult[];
     }),
 };
 
 export const queueNextOffstageBench: BenchCase = {
   name: 'queue page: next while out of sight, 50,000 against 1,000 songs queued',
   run: () =>
-    withBrowser(async (browser) => {
-      const [small, big] = [await libraryHost(smallLibrary), await libraryHost(bigLibrary)];
-      return withQueues(browser, [small.url, big.url], [smallLibrary, bigLibrary], async ([smallPage, bigPage]) => {
-        const times = new Map<Page, number[]>([[smallPage, []], [bigPage, []]]);
-        for (let turn = 0; turn < turns; turn++) {
-          for (const page of [smallPage, bigPage]) {
-            times.get(page)!.push(await page.evaluate(nextToFrame));
-            await page.evaluate(pause);
-            // the glide the song change starts runs out before the next one
-            await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1000)));
-          }
-        }
-        const [smallMs, bigMs] = [median(times.get(smallPage)!), median(times.get(bigPage)!)];
-        return {
-          figure: bigMs / smallMs,
-          floor: 1.2,
-          unit: '×',
-          better: 'lower',
-          detail: `"nexttrack" → first frame with the new song, the queue out of sight, median of ${turns}: ${bigMs.toFixed(1)} ms at 50,000, ${smallMs.toFixed(1)} ms at 1,000`,
-        } satisfies BenchResult;
+    onQueues([smallLibrary, bigLibrary], async (pages) => {
+      const [smallMs, bigMs] = await mediansInTurns(pages, turns, async (page) => {
+        const ms = await page.evaluate(nextToFrame);
+        await page.evaluate(pause);
+        // the glide the song change starts runs out before the next one
+        await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+        return ms;
       });
+      return {
+        figure: bigMs! / smallMs!,
+        floor: 1.2,
+        unit: '×',
+        better: 'lower',
+        detail: `"nexttrack" → first frame with the new song, the queue out of sight, median of ${turns}: ${bigMs!.toFixed(1)} ms at 50,000, ${smallMs!.toFixed(1)} ms at 1,000`,
+      } satisfies BenchResult;
     }),
 };
 
 export const queueMemoryBench: BenchCase = {
   name: 'queue page: memory after 20 song changes out of sight, 50,000 songs queued',
   run: () =>
-    withBrowser(async (browser) => {
-      const host = await libraryHost(bigLibrary);
-      return withQueues(browser, [host.url], [bigLibrary], async ([page]) => {
-        const cdp = await page.context().newCDPSession(page);
-        const marked = async () => Number(await page.locator(`${queueRows}:has([data-playing-indicator])`).getAttribute('data-index'));
-        await revealQueue(page);
-        const first = await marked();
-        await swipe(page, 'right');
-        await page.waitForFunction(() => document.querySelector('[data-player-page="1"]')?.hasAttribute('inert') === true);
-        // one round first, so what stays for good (the first glide's code paths, art caches) is in both figures
+    onQueues([bigLibrary], async ([page]) => {
+      const cdp = await page.context().newCDPSession(page);
+      const marked = async () => Number(await page.locator(`${queueRows}:has([data-playing-indicator])`).getAttribute('data-index'));
+      await revealQueue(page);
+      const first = await marked();
+      await swipe(page, 'right');
+      await page.waitForFunction(() => document.querySelector('[data-player-page="1"]')?.hasAttribute('inert') === true);
+      // one round first, so what stays for good (the first glide's code paths, art caches) is in both figures
+      await page.evaluate(nextToFrame);
+      await page.evaluate(pause);
+      await settle(page);
+      const before = await memory(cdp);
+      for (let change = 0; change < songChanges; change++) {
         await page.evaluate(nextToFrame);
         await page.evaluate(pause);
-        await settle(page);
-        const before = await memory(cdp);
-        for (let change = 0; change < songChanges; change++) {
-          await page.evaluate(nextToFrame);
-          await page.evaluate(pause);
-          // a listener's pace: the player takes the song before the next press
-          await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
-        }
-        await settle(page);
-        const after = await memory(cdp);
-        await revealQueue(page);
-        const index = await marked();
-        if (index !== first + songChanges + 1) throw new Error(`The queue marks row ${index}, not ${first + songChanges + 1}`);
-        const mb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(1)} MB`;
-        return [
-          { figure: after.heap / before.heap, floor: 1.05, unit: '×', better: 'lower', detail: `JS heap after forced GC: ${mb(before.heap)} before, ${mb(after.heap)} after ${songChanges} song changes` },
-          { figure: after.nodes / before.nodes, floor: 1.02, unit: '×', better: 'lower', detail: `DOM nodes: ${before.nodes} before, ${after.nodes} after` },
-        ] satisfies BenchResult[];
-      });
+        // a listener's pace: the player takes the song before the next press
+        await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      }
+      await settle(page);
+      const after = await memory(cdp);
+      await revealQueue(page);
+      const index = await marked();
+      if (index !== first + songChanges + 1) throw new Error(`The queue marks row ${index}, not ${first + songChanges + 1}`);
+      const mb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(1)} MB`;
+      return [
+        { figure: after.heap / before.heap, floor: 1.05, unit: '×', better: 'lower', detail: `JS heap after forced GC: ${mb(before.heap)} before, ${mb(after.heap)} after ${songChanges} song changes` },
+        { figure: after.nodes / before.nodes, floor: 1.02, unit: '×', better: 'lower', detail: `DOM nodes: ${before.nodes} before, ${after.nodes} after` },
+      ] satisfies BenchResult[];
     }),
 };
 
@@ -206,6 +177,14 @@ export const queueViewCases: BenchCase[] = [queueFirstPaintBench, queueFavoriteB
  * tab (the queue is then the whole library), pauses it (its tracks are short) and leaves the full player open
  * on its main page.
  */
+function onQueues<T, const S extends readonly number[]>(sizes: S, use: (pages: { [K in keyof S]: Page }) => Promise<T>): Promise<T> {
+  return withBrowser(async (browser) => {
+    const urls: string[] = [];
+    for (const size of sizes) urls.push((await libraryHost(size)).url);
+    return withQueues(browser, urls, sizes, use);
+  });
+}
+
 function withQueues<T, const S extends readonly number[]>(browser: Browser, urls: readonly string[], sizes: S, use: (pages: { [K in keyof S]: Page }) => Promise<T>): Promise<T> {
   const open = (index: number, pages: Page[]): Promise<T> => {
     if (index === urls.length) return use(pages as { [K in keyof S]: Page });
@@ -253,6 +232,11 @@ const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javas
  * Opens the bench-only page at the host's origin (served under "/__bench/" from the build folder, so the app's
  * channel reaches the host), in a phone-sized touch context, once start-up has run and the queue holds the library.
  */
+/** The bench-only page over the 50,000-song host, in a browser of its own. */
+function onBenchViews<T>(use: (page: Page) => Promise<T>): Promise<T> {
+  return withBrowser(async (browser) => withBenchViews(browser, (await libraryHost(bigLibrary)).url, bigLibrary, use));
+}
+
 async function withBenchViews<T>(browser: Browser, url: string, size: number, use: (page: Page) => Promise<T>): Promise<T> {
   const dir = await buildBenchViews();
   const origin = new URL(url).origin;

@@ -4,7 +4,6 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, relative, sep } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { CompositingSystemBars } from '../src/app/startup/CompositingSystemBars';
 import { AppLocalizationsRussian } from '../src/app/l10n/AppLocalizations';
@@ -12,7 +11,7 @@ import { SystemUiStyleTween } from '../src/kit/system/SystemUiStyle';
 import { DomSystemBars, type SystemUiOverlayStyle } from '../src/platform/systemBars';
 import { Cubic } from '../src/toolkit/animation/Curves';
 import type { BenchCase, BenchResult } from './BenchCase';
-import { chromiumArgs, findChromium } from '../e2e/support/chromium';
+import { withBrowser, withFreshPage } from './browser';
 import { repoRoot } from '../e2e/support/paths';
 
 const countCalls = 1_000_000;
@@ -263,34 +262,33 @@ export const paletteUpdateBench: BenchCase = {
       await build({ configFile: false, root: dir, base: './', plugins: [react()], logLevel: 'warn', build: { outDir, emptyOutDir: true } });
       const server = await serveFolder(outDir);
       try {
-        const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
-        try {
-          const page = await browser.newPage();
-          const errors: string[] = [];
-          page.on('pageerror', (error) => errors.push(error.message));
-          await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/index.html`);
-          await page.waitForFunction(() => (window as unknown as { paletteReady?: boolean }).paletteReady === true);
-          const measured = await page.evaluate(
-            (updates) => (window as unknown as { paletteBench(updates: number): Promise<PaletteTimes> }).paletteBench(updates),
-            paletteUpdates,
-          );
-          if (errors.length) throw new Error(`The palette page failed: ${errors.join('; ')}`);
-          if (!measured.sameColors) throw new Error('The art gives another colour from a bitmap downscaled on the page');
-          if (!measured.isolated) throw new Error('The palette page is not cross-origin isolated: its clock is too coarse');
-          const mainMs = measured.callMs + measured.postMs + measured.answerMs;
-          const part = (ms: number) => `${ms.toFixed(2)} ms`;
-          return {
-            figure: (100 * mainMs) / measured.workerMs,
-            floor: 5,
-            unit: '% of the worker time',
-            better: 'lower',
-            detail:
-              `${paletteUpdates} updates, ${measured.colors} colours: main thread ${part(mainMs)} (call ${part(measured.callMs)}, bitmap to post ` +
-              `${part(measured.postMs)}, answer ${part(measured.answerMs)}), worker ${part(measured.workerMs)}`,
-          } satisfies BenchResult;
-        } finally {
-          await browser.close();
-        }
+        return await withBrowser((browser) =>
+          withFreshPage(
+            browser,
+            async (page) => {
+              await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/index.html`);
+              await page.waitForFunction(() => (window as unknown as { paletteReady?: boolean }).paletteReady === true);
+              const measured = await page.evaluate(
+                (updates) => (window as unknown as { paletteBench(updates: number): Promise<PaletteTimes> }).paletteBench(updates),
+                paletteUpdates,
+              );
+              if (!measured.sameColors) throw new Error('The art gives another colour from a bitmap downscaled on the page');
+              if (!measured.isolated) throw new Error('The palette page is not cross-origin isolated: its clock is too coarse');
+              const mainMs = measured.callMs + measured.postMs + measured.answerMs;
+              const part = (ms: number) => `${ms.toFixed(2)} ms`;
+              return {
+                figure: (100 * mainMs) / measured.workerMs,
+                floor: 5,
+                unit: '% of the worker time',
+                better: 'lower',
+                detail:
+                  `${paletteUpdates} updates, ${measured.colors} colours: main thread ${part(mainMs)} (call ${part(measured.callMs)}, bitmap to post ` +
+                  `${part(measured.postMs)}, answer ${part(measured.answerMs)}), worker ${part(measured.workerMs)}`,
+              } satisfies BenchResult;
+            },
+            { context: {}, failing: 'The palette page' },
+          ),
+        );
       } finally {
         await new Promise<void>((resolve) => server.close(() => resolve()));
       }
