@@ -83,14 +83,7 @@ export class FakeAudioPlayer extends PublishedPlayerValues implements AudioPlaye
     this.pendingSeek = null;
     if (audioUrlOf(uri) === undefined) {
       this.uri = null;
-      this.values.update({
-        playing: false,
-        processingState: 'idle',
-        position: 0,
-        bufferedPosition: 0,
-        duration: null,
-        discontinuity: true,
-      });
+      this.values.clearSource();
       return Promise.reject(rejectedAddressError(uri));
     }
     this.uri = uri;

@@ -121,14 +121,7 @@ export class HtmlAudioPlayer extends PublishedPlayerValues implements AudioPlaye
       // The old source must not play on under a song that failed.
       if (this.uri !== null) this.clearElement();
       this.uri = null;
-      this.values.update({
-        playing: false,
-        processingState: 'idle',
-        position: 0,
-        bufferedPosition: 0,
-        duration: null,
-        discontinuity: true,
-      });
+      this.values.clearSource();
       return Promise.reject(rejectedAddressError(uri));
     }
 

@@ -52,6 +52,11 @@ export class PlayerValues {
     if (changed) this.playbackEvent.set(this.event());
   }
 
+  /** No source any more, as after an address that is not a song's: stopped and idle at zero. */
+  clearSource(): void {
+    this.update({ playing: false, processingState: 'idle', position: 0, bufferedPosition: 0, duration: null, discontinuity: true });
+  }
+
   close(): void {
     for (const value of [
       this.playing,
