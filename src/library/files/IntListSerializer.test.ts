@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { RecordingCrashReporter } from '../../platform/crash';
+import type { RecordingCrashReporter } from '../../platform/crash';
 import { MemoryDocumentsDirectory } from '../../platform/documents';
+import { recordingFiles } from '../testing/recordingFiles';
 import { IntListSerializer } from './IntListSerializer';
 import type { JsonFileEnvironment } from './JsonFileEnvironment';
 
@@ -12,15 +13,7 @@ let env: JsonFileEnvironment;
 
 beforeEach(() => {
   documents = new MemoryDocumentsDirectory();
-  crash = new RecordingCrashReporter();
-  snackBars = [];
-  log = [];
-  env = {
-    documents: () => Promise.resolve(documents),
-    crash,
-    prompts: { showErrorSnackBar: (text) => snackBars.push(text) },
-    log: (line) => log.push(line),
-  };
+  ({ crash, snackBars, log, env } = recordingFiles(() => documents));
 });
 
 const textOf = (name: string) => documents.file(name).readAsString();

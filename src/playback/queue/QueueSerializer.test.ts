@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { IdMap, IdMapKey, SongOriginEntry, SongOriginType, type JsonFileEnvironment } from '../../library';
 import { album, playlist, song } from '../../library/testing/fixtures';
-import { RecordingCrashReporter } from '../../platform/crash';
+import type { RecordingCrashReporter } from '../../platform/crash';
 import { MemoryDocumentsDirectory } from '../../platform/documents';
+import { recordingFiles } from '../../library/testing/recordingFiles';
 import { IdMapSerializer } from './IdMapSerializer';
 import { QueueSerializer } from './QueueSerializer';
 
@@ -14,15 +15,7 @@ let env: JsonFileEnvironment;
 
 beforeEach(() => {
   documents = new MemoryDocumentsDirectory();
-  crash = new RecordingCrashReporter();
-  snackBars = [];
-  log = [];
-  env = {
-    documents: () => Promise.resolve(documents),
-    crash,
-    prompts: { showErrorSnackBar: (text) => snackBars.push(text) },
-    log: (line) => log.push(line),
-  };
+  ({ crash, snackBars, log, env } = recordingFiles(() => documents));
 });
 
 const seed = (files: Record<string, string>) => (documents = new MemoryDocumentsDirectory(files));
