@@ -14,6 +14,22 @@ function selectText(node: Node, start: number, end: number) {
   act(() => void document.dispatchEvent(new Event('selectionchange')));
 }
 
+/** A field of `value` inside the area, focused with `start`–`end` selected. */
+function selectInField(clipboard: MemoryClipboard, value: string, start: number, end: number): HTMLInputElement {
+  render(
+    <AppTextSelectionArea clipboard={clipboard}>
+      <input defaultValue={value} aria-label="field" />
+    </AppTextSelectionArea>,
+  );
+  const field = screen.getByLabelText('field') as HTMLInputElement;
+  act(() => {
+    field.focus();
+    field.setSelectionRange(start, end);
+  });
+  fireEvent.select(field);
+  return field;
+}
+
 const labels = () => screen.queryAllByRole('button').map((button) => button.textContent);
 
 /** A clipboard whose status the test answers by hand. */
@@ -42,17 +58,7 @@ describe('AppTextSelectionArea', () => {
 
   test('a text field shows nothing while the clipboard status is unknown, then Paste once it is pasteable', async () => {
     const clipboard = new SlowClipboard('from the clipboard');
-    render(
-      <AppTextSelectionArea clipboard={clipboard}>
-        <input defaultValue="My playlist" aria-label="name" />
-      </AppTextSelectionArea>,
-    );
-    const field = screen.getByLabelText('name') as HTMLInputElement;
-    act(() => {
-      field.focus();
-      field.setSelectionRange(0, 2);
-    });
-    fireEvent.select(field);
+    const field = selectInField(clipboard, 'My playlist', 0, 2);
     expect(labels()).toEqual([]);
     await act(async () => clipboard.answer('pasteable'));
     expect(labels()).toEqual(['Cut', 'Copy', 'Paste', 'Select all']);
@@ -62,17 +68,7 @@ describe('AppTextSelectionArea', () => {
 
   test('a real press on Cut survives the selection being read again: the toolbar stays, one press cuts once', async () => {
     const clipboard = new SlowClipboard('earlier');
-    render(
-      <AppTextSelectionArea clipboard={clipboard}>
-        <input defaultValue="amber river" aria-label="query" />
-      </AppTextSelectionArea>,
-    );
-    const field = screen.getByLabelText('query') as HTMLInputElement;
-    act(() => {
-      field.focus();
-      field.setSelectionRange(6, 11);
-    });
-    fireEvent.select(field);
+    const field = selectInField(clipboard, 'amber river', 6, 11);
     await act(async () => clipboard.answer('pasteable'));
     const cut = screen.getByText('Cut');
     // The finger's own events, which bubble out of the portal to the area; the status is asked again and
@@ -92,17 +88,7 @@ describe('AppTextSelectionArea', () => {
   test('a cut the clipboard refuses leaves the text in the field', async () => {
     const clipboard = new MemoryClipboard();
     clipboard.writeText = () => Promise.reject(new Error('denied'));
-    render(
-      <AppTextSelectionArea clipboard={clipboard}>
-        <input defaultValue="amber river" aria-label="query" />
-      </AppTextSelectionArea>,
-    );
-    const field = screen.getByLabelText('query') as HTMLInputElement;
-    act(() => {
-      field.focus();
-      field.setSelectionRange(0, 5);
-    });
-    fireEvent.select(field);
+    const field = selectInField(clipboard, 'amber river', 0, 5);
     await act(async () => {});
     await act(async () => fireEvent.click(screen.getByText('Cut')));
     expect(field.value).toBe('amber river');
