@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ComponentProps } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { TestFrameClock } from '../scheduler/TestFrameClock';
 import { installTestFrameClock } from '../testing/installTestFrameClock';
@@ -43,6 +44,16 @@ function pointer(target: Element, { pointerId = 1, pointerType = 'touch' }: Poin
   };
 }
 
+/** A finger on a panel inside a gesture area of those options. */
+function panelFinger(axis: 'horizontal' | 'vertical', options: Omit<ComponentProps<typeof GestureArea>, 'axis' | 'children'>) {
+  render(
+    <GestureArea axis={axis} {...options}>
+      <div>panel</div>
+    </GestureArea>,
+  );
+  return pointer(screen.getByText('panel'));
+}
+
 function recorder() {
   const events: string[] = [];
   const ends: DragEndDetails[] = [];
@@ -63,12 +74,7 @@ function recorder() {
 describe('drag recognition', () => {
   test('the drag starts past the slop, and the slop travel is not applied', () => {
     const drag = recorder();
-    render(
-      <GestureArea axis="horizontal" {...drag.options}>
-        <div>panel</div>
-      </GestureArea>,
-    );
-    const finger = pointer(screen.getByText('panel'));
+    const finger = panelFinger('horizontal', drag.options);
     finger.down(100);
     finger.move(10);
     finger.move(9);
@@ -100,12 +106,7 @@ describe('drag recognition', () => {
     const drag = recorder();
     const shouldGiveUp = vi.fn(() => true);
     const shouldAcceptEarly = vi.fn(() => true);
-    render(
-      <GestureArea axis="horizontal" {...drag.options} shouldGiveUp={shouldGiveUp} shouldAcceptEarly={shouldAcceptEarly}>
-        <div>panel</div>
-      </GestureArea>,
-    );
-    const finger = pointer(screen.getByText('panel'));
+    const finger = panelFinger('horizontal', { ...drag.options, shouldGiveUp, shouldAcceptEarly });
     finger.down(0);
     finger.move(40);
     finger.move(40);
@@ -117,12 +118,7 @@ describe('drag recognition', () => {
 
   test('shouldAcceptEarly wins before the slop', () => {
     const drag = recorder();
-    render(
-      <GestureArea axis="horizontal" {...drag.options} shouldAcceptEarly={(event) => event.clientX > 3}>
-        <div>panel</div>
-      </GestureArea>,
-    );
-    const finger = pointer(screen.getByText('panel'));
+    const finger = panelFinger('horizontal', { ...drag.options, shouldAcceptEarly: (event) => event.clientX > 3 });
     finger.down(0);
     finger.move(2);
     expect(drag.events).toEqual([]);
@@ -151,12 +147,7 @@ describe('drag recognition', () => {
 
   test('pointercancel ends the drag as a release without velocity', () => {
     const drag = recorder();
-    render(
-      <GestureArea axis="horizontal" {...drag.options}>
-        <div>panel</div>
-      </GestureArea>,
-    );
-    const finger = pointer(screen.getByText('panel'));
+    const finger = panelFinger('horizontal', drag.options);
     finger.down(0);
     for (let i = 0; i < 5; i += 1) finger.move(40);
     finger.cancel();
@@ -206,12 +197,7 @@ describe('release velocity', () => {
     ['1 px every 30 ms (below 50 px/s)', 1, 30, 0, 0],
   ])('%s gives %i px/s', (_, pxPerStep, msPerStep, pauseMs, expected) => {
     const drag = recorder();
-    render(
-      <GestureArea axis="horizontal" {...drag.options}>
-        <div>panel</div>
-      </GestureArea>,
-    );
-    const finger = pointer(screen.getByText('panel'));
+    const finger = panelFinger('horizontal', drag.options);
     finger.down(0);
     for (let i = 0; i < 6; i += 1) finger.move(pxPerStep, 0, msPerStep);
     finger.up(pauseMs);
@@ -220,12 +206,7 @@ describe('release velocity', () => {
 
   test('both axes are reported and the magnitude is clamped to 8000 px/s', () => {
     const drag = recorder();
-    render(
-      <GestureArea axis="horizontal" {...drag.options}>
-        <div>panel</div>
-      </GestureArea>,
-    );
-    const finger = pointer(screen.getByText('panel'));
+    const finger = panelFinger('horizontal', drag.options);
     finger.down(0);
     for (let i = 0; i < 6; i += 1) finger.move(300, 300, 16);
     finger.up();
