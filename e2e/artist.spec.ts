@@ -1,9 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { repoRoot } from './support/paths';
-import { startHostCli, type HostProcess } from './support/hostCli';
+import { builtHostModule, startFixtureHost, type FixtureHost } from './support/fixtureHost';
 import { withLibraryClient } from './support/libraryClient';
 import type * as ArtistFixture from '../host/demo/artistLibrary';
 
@@ -11,25 +9,19 @@ import type * as ArtistFixture from '../host/demo/artistLibrary';
 test.use({ viewport: { width: 400, height: 800 }, hasTouch: true, locale: 'en-US', colorScheme: 'light' });
 test.describe.configure({ mode: 'serial' });
 
-let host: HostProcess | undefined;
+let running: FixtureHost | undefined;
 let hostUrl = '';
-let work = '';
 let music = '';
 let fixture: typeof ArtistFixture;
 
 test.beforeAll(async () => {
-  work = mkdtempSync(join(tmpdir(), 'varnel-artist-'));
-  music = join(work, 'music');
-  fixture = (await import(join(repoRoot, 'dist', 'host', 'host', 'demo', 'artistLibrary.js'))) as typeof ArtistFixture;
-  await fixture.writeArtistLibrary(music);
-  host = await startHostCli(['--music', music, '--data', join(work, 'data'), '--port', '0', '--grant']);
-  hostUrl = host.url;
+  fixture = await builtHostModule<typeof ArtistFixture>('demo/artistLibrary.js');
+  running = await startFixtureHost('artist', (folder) => fixture.writeArtistLibrary(folder));
+  hostUrl = running.url;
+  music = running.music;
 });
 
-test.afterAll(async () => {
-  await host?.stop();
-  if (work) rmSync(work, { recursive: true, force: true });
-});
+test.afterAll(() => running?.stop());
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {

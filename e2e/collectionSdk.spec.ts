@@ -4,7 +4,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startCollectionHost, type CollectionHost } from './support/collectionHost';
 import { withLibraryClient } from './support/libraryClient';
 import { selectRows } from './support/selectionGestures';
-import { repoRoot } from './support/paths';
+import { builtHostModule } from './support/fixtureHost';
 import type * as Store from '../host/store/index';
 
 // Deleting tracks and playlists on a host below system version 30 (the app's own dialog) and from it on (the
@@ -19,7 +19,7 @@ async function hostPlaylistNames(url: string): Promise<string[]> {
 
 /** The names of the files in the library's trash, none while it has not been made. */
 async function trashed(library: CollectionHost): Promise<string[]> {
-  const store = (await import(join(repoRoot, 'dist', 'host', 'host', 'store', 'index.js'))) as typeof Store;
+  const store = await builtHostModule<typeof Store>('store/index.js');
   const trash = join(dirname(store.libraryLocation(library.dataDir, realpathSync(library.music)).dbPath), 'trash');
   return existsSync(trash) ? readdirSync(trash).filter((name) => name.endsWith('.mp3')) : [];
 }

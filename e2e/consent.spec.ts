@@ -3,6 +3,7 @@ import { existsSync, mkdtempSync, readFileSync, readdirSync, realpathSync, rmSyn
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { test as base, expect } from './support/host';
+import { builtHostModule } from './support/fixtureHost';
 import { repoRoot } from './support/paths';
 import type * as Demo from '../host/demo/index';
 import type * as Store from '../host/store/index';
@@ -19,7 +20,7 @@ base.beforeAll(async () => {
   work = mkdtempSync(join(tmpdir(), 'varnel-e2e-consent-'));
   music = join(work, 'music');
   dataDir = join(work, 'data');
-  const demo = (await import(join(repoRoot, 'dist', 'host', 'host', 'demo', 'index.js'))) as typeof Demo;
+  const demo = await builtHostModule<typeof Demo>('demo/index.js');
   await demo.writeLibrary(music, [
     { relPath: 'odd.mp3', format: 'mp3', title: oddTitle, artist: 'Ann', seconds: 1, frequency: 440 },
     { relPath: 'keep.mp3', format: 'mp3', title: 'Keep me', artist: 'Ann', seconds: 1, frequency: 330 },
@@ -56,7 +57,7 @@ const test = base.extend({
 });
 
 async function trashDir(): Promise<string> {
-  const store = (await import(join(repoRoot, 'dist', 'host', 'host', 'store', 'index.js'))) as typeof Store;
+  const store = await builtHostModule<typeof Store>('store/index.js');
   return join(dirname(store.libraryLocation(dataDir, realpathSync(music)).dbPath), 'trash');
 }
 

@@ -1,32 +1,21 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { repoRoot } from './support/paths';
-import { startHostCli, type HostProcess } from './support/hostCli';
+import { builtHostModule, startFixtureHost, type FixtureHost } from './support/fixtureHost';
 import { armBack, setPreference } from './shellHelpers';
 import type * as Fixtures from '../host/demo/fixtures';
 
 // A host of its own: the playlists made here must not show in other journeys' libraries.
-let host: HostProcess | undefined;
+let running: FixtureHost | undefined;
 let hostUrl = '';
-let work = '';
 
 test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async () => {
-  work = mkdtempSync(join(tmpdir(), 'varnel-drawer-'));
-  const music = join(work, 'music');
-  const fixtures = (await import(join(repoRoot, 'dist', 'host', 'host', 'demo', 'fixtures.js'))) as typeof Fixtures;
-  await fixtures.writeLibrary(music, fixtures.fixtureTracks);
-  host = await startHostCli(['--music', music, '--data', join(work, 'data'), '--port', '0', '--grant']);
-  hostUrl = host.url;
+  const fixtures = await builtHostModule<typeof Fixtures>('demo/fixtures.js');
+  running = await startFixtureHost('drawer', (music) => fixtures.writeLibrary(music, fixtures.fixtureTracks));
+  hostUrl = running.url;
 });
 
-test.afterAll(async () => {
-  await host?.stop();
-  if (work) rmSync(work, { recursive: true, force: true });
-});
+test.afterAll(() => running?.stop());
 
 async function openTabs(page: Page): Promise<void> {
   await page.goto(hostUrl);

@@ -1,11 +1,10 @@
-import { join } from 'node:path';
 import { test, expect } from './support/host';
-import { repoRoot } from './support/paths';
+import { builtHostModule } from './support/fixtureHost';
 import type * as Fixtures from '../host/demo/fixtures';
 import type { LibraryTrack } from '../host/demo/fixtures';
 
 async function fixture(): Promise<readonly LibraryTrack[]> {
-  const module = (await import(join(repoRoot, 'dist', 'host', 'host', 'demo', 'fixtures.js'))) as typeof Fixtures;
+  const module = await builtHostModule<typeof Fixtures>('demo/fixtures.js');
   return module.fixtureTracks;
 }
 

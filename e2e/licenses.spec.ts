@@ -1,27 +1,19 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { repoRoot } from './support/paths';
-import { startHostCli, type HostProcess } from './support/hostCli';
+import { builtHostModule, startFixtureHost, type FixtureHost } from './support/fixtureHost';
 import { armBack } from './shellHelpers';
 import type * as Fixtures from '../host/demo/fixtures';
 
-let host: HostProcess | undefined;
-let work = '';
+let running: FixtureHost | undefined;
 
 test.beforeAll(async () => {
-  work = mkdtempSync(join(tmpdir(), 'varnel-licenses-'));
-  const music = join(work, 'music');
-  const fixtures = (await import(join(repoRoot, 'dist', 'host', 'host', 'demo', 'fixtures.js'))) as typeof Fixtures;
-  await fixtures.writeLibrary(music, fixtures.fixtureTracks);
-  host = await startHostCli(['--music', music, '--data', join(work, 'data'), '--port', '0', '--grant']);
+  const fixtures = await builtHostModule<typeof Fixtures>('demo/fixtures.js');
+  running = await startFixtureHost('licenses', (music) => fixtures.writeLibrary(music, fixtures.fixtureTracks));
 });
 
-test.afterAll(async () => {
-  await host?.stop();
-  if (work) rmSync(work, { recursive: true, force: true });
-});
+test.afterAll(() => running?.stop());
 
 const builtRegistry = () => JSON.parse(readFileSync(join(repoRoot, 'dist', 'app', 'licenses.json'), 'utf8')) as { packages: string[]; text: string }[];
 const rows = (page: Page) => page.locator('[data-package-row]');
@@ -29,7 +21,7 @@ const row = (page: Page, name: string) => page.locator(`[data-package-row="${nam
 
 /** Home → drawer → Settings → the about section's "Licenses". */
 async function openLicenses(page: Page): Promise<void> {
-  await page.goto(host?.url ?? '');
+  await page.goto(running?.url ?? '');
   await expect(page.getByRole('tab', { name: /^Tracks/ })).toHaveAttribute('aria-selected', 'true');
   await armBack(page);
   await page.locator('[data-app-bar] button').first().click();
@@ -40,9 +32,9 @@ async function openLicenses(page: Page): Promise<void> {
 }
 
 test('the host answers a missing .json with 404, not the app page', async ({ request }) => {
-  const reply = await request.get(new URL('/nothing-here.json', host?.url).href);
+  const reply = await request.get(new URL('/nothing-here.json', running?.url).href);
   expect(reply.status()).toBe(404);
-  const registry = await request.get(new URL('/licenses.json', host?.url).href);
+  const registry = await request.get(new URL('/licenses.json', running?.url).href);
   expect(registry.status()).toBe(200);
 });
 

@@ -1,36 +1,27 @@
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { repoRoot } from './support/paths';
-import { startHostCli, type HostProcess } from './support/hostCli';
+import { builtHostModule, startFixtureHost, type FixtureHost } from './support/fixtureHost';
 import type * as Fixtures from '../host/demo/fixtures';
 
 // The user's first road through the app, on a host of its own: the shared one grants the permission ahead.
 test.use({ viewport: { width: 400, height: 800 }, hasTouch: true, locale: 'en-US', colorScheme: 'light' });
 
-let host: HostProcess | undefined;
+let running: FixtureHost | undefined;
 let hostUrl = '';
-let work = '';
 let fixtures: typeof Fixtures;
 let titles: string[] = [];
 
 test.describe.configure({ mode: 'default' });
 
 test.beforeAll(async () => {
-  work = mkdtempSync(join(tmpdir(), 'varnel-main-road-'));
-  const music = join(work, 'music');
   fixtures = await loadFixtures();
-  await fixtures.writeMainRoadLibrary(music);
   titles = fixtures.mainRoadTracks.map((track) => track.title!);
-  host = await startHostCli(['--music', music, '--data', join(work, 'data'), '--port', '0']);
-  hostUrl = host.url;
+  running = await startFixtureHost('main-road', (music) => fixtures.writeMainRoadLibrary(music), []);
+  hostUrl = running.url;
 });
 
-test.afterAll(async () => {
-  await host?.stop();
-  if (work) rmSync(work, { recursive: true, force: true });
-});
+test.afterAll(() => running?.stop());
 
 test.beforeEach(async ({ page }) => {
   await useLightTheme(page);
@@ -330,13 +321,8 @@ test('a track deleted on the host: a tap before the library hears of it plays th
 });
 
 /** A granted host of the test's own on a library folder of `tracks`. */
-async function ownHost(name: string, tracks: readonly Fixtures.LibraryTrack[]): Promise<{ url: string; music: string; stop: () => Promise<void> }> {
-  const dir = join(work, name);
-  const music = join(dir, 'music');
-  mkdirSync(music, { recursive: true });
-  await fixtures.writeLibrary(music, tracks);
-  const started = await startHostCli(['--music', music, '--data', join(dir, 'data'), '--port', '0', '--grant']);
-  return { url: started.url, music, stop: () => started.stop() };
+function ownHost(name: string, tracks: readonly Fixtures.LibraryTrack[]): Promise<FixtureHost> {
+  return startFixtureHost(`main-road-${name}`, (music) => fixtures.writeLibrary(music, tracks));
 }
 
 async function openApp(page: Page, url: string): Promise<void> {
@@ -367,7 +353,7 @@ function recordCrashPosts(page: Page): string[] {
 }
 
 async function loadFixtures(): Promise<typeof Fixtures> {
-  return (await import(join(repoRoot, 'dist', 'host', 'host', 'demo', 'fixtures.js'))) as typeof Fixtures;
+  return await builtHostModule<typeof Fixtures>('demo/fixtures.js');
 }
 
 /** The stored light theme, in place before the app reads its preferences. */

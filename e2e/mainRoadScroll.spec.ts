@@ -1,15 +1,10 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { repoRoot } from './support/paths';
-import { startHostCli, type HostProcess } from './support/hostCli';
+import { builtHostModule, startFixtureHost, type FixtureHost } from './support/fixtureHost';
 import type * as ManyTracks from '../host/demo/manyTracks';
 
 // A host of its own on 5,000 tiny tracks, granted ahead: these checks are about the list, not the first start.
-let host: HostProcess | undefined;
+let running: FixtureHost | undefined;
 let hostUrl = '';
-let work = '';
 let count = 0;
 const songTileHeight = 64;
 
@@ -18,19 +13,13 @@ test.describe.configure({ mode: 'serial', timeout: 90_000 });
 
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  work = mkdtempSync(join(tmpdir(), 'varnel-main-road-scroll-'));
-  const music = join(work, 'music');
-  const many = (await import(join(repoRoot, 'dist', 'host', 'host', 'demo', 'manyTracks.js'))) as typeof ManyTracks;
+  const many = await builtHostModule<typeof ManyTracks>('demo/manyTracks.js');
   count = many.manyTracksCount;
-  await many.writeManyTracks(music, count);
-  host = await startHostCli(['--music', music, '--data', join(work, 'data'), '--port', '0', '--grant']);
-  hostUrl = host.url;
+  running = await startFixtureHost('main-road-scroll', (music) => many.writeManyTracks(music, count));
+  hostUrl = running.url;
 });
 
-test.afterAll(async () => {
-  await host?.stop();
-  if (work) rmSync(work, { recursive: true, force: true });
-});
+test.afterAll(() => running?.stop());
 
 const tracks = (page: Page) => page.locator('[data-content-tab="song"]');
 const scroller = (page: Page) => tracks(page).locator('[data-content-list-scroll]');

@@ -1,9 +1,5 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { repoRoot } from './support/paths';
-import { startHostCli, type HostProcess } from './support/hostCli';
+import { builtHostModule, startFixtureHost, type FixtureHost } from './support/fixtureHost';
 import type * as Fixtures from '../host/demo/fixtures';
 import type * as ManyTracks from '../host/demo/manyTracks';
 
@@ -24,24 +20,17 @@ const moonTracks = [
 ].map((track, row) => ({ ...track, artist: 'Nora Vale', album: 'Moon', year: 1999, format: 'mp3' as const, kbps: 32, seconds: 20, frequency: 300 + 40 * row, mtimeMs: newest - row * hour }));
 const titles = moonTracks.map((track) => track.title);
 
-let host: HostProcess | undefined;
-let work = '';
+let running: FixtureHost | undefined;
 
 test.beforeAll(async () => {
-  work = mkdtempSync(join(tmpdir(), 'varnel-queue-view-'));
-  const music = join(work, 'music');
-  const fixtures = (await import(join(repoRoot, 'dist', 'host', 'host', 'demo', 'fixtures.js'))) as typeof Fixtures;
-  await fixtures.writeLibrary(music, moonTracks);
-  host = await startHostCli(['--music', music, '--data', join(work, 'data'), '--port', '0', '--grant']);
+  const fixtures = await builtHostModule<typeof Fixtures>('demo/fixtures.js');
+  running = await startFixtureHost('queue-view', (music) => fixtures.writeLibrary(music, moonTracks));
 });
 
-test.afterAll(async () => {
-  await host?.stop();
-  if (work) rmSync(work, { recursive: true, force: true });
-});
+test.afterAll(() => running?.stop());
 
 test.beforeEach(async ({ page, context }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(host!.url).origin });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(running!.url).origin });
   await page.addInitScript(() => {
     localStorage.setItem('varnel.setting_light_theme', JSON.stringify({ t: 'bool', v: true }));
     localStorage.setItem('varnel.dev_mode', JSON.stringify({ t: 'bool', v: true }));
@@ -59,7 +48,7 @@ test('the queue page: a tracks-tab queue, plays and pauses in place, selects, an
   const scrollTop = () => queue.locator('[data-content-list-scroll]').evaluate((element) => element.scrollTop);
 
   await test.step('play track 2 from the tracks tab; a swipe left shows "Up next" over the whole library, track 2 marked', async () => {
-    await page.goto(host!.url);
+    await page.goto(running!.url);
     await expect(page.getByRole('tab', { name: /^Tracks/ })).toHaveAttribute('aria-selected', 'true');
     await tracks.getByRole('button', { name: 'Rain, Again', exact: true }).tap();
     await expect.poll(async () => (await player.boundingBox())?.y).toBe(0);
@@ -181,7 +170,7 @@ test('an album queue: numbered rows, the header opens the album once, select all
   };
 
   await test.step('Albums → "Moon" → track 2: on the queue page "Album Moon • 1999", the chevron, the art, the numbered rows, track 2 current', async () => {
-    await page.goto(host!.url);
+    await page.goto(running!.url);
     await tabs.tap();
     await expect(tabs).toHaveAttribute('aria-selected', 'true');
     await page.locator('[data-content-tab="album"] [role="listitem"]', { hasText: 'Moon' }).tap();
@@ -275,19 +264,15 @@ test('an album queue: numbered rows, the header opens the album once, select all
 });
 
 test.describe('5,000 tracks', () => {
-  let many: HostProcess | undefined;
+  let many: FixtureHost | undefined;
   let count = 0;
   test.beforeAll(async () => {
     test.setTimeout(120_000);
-    const music = join(work, 'many');
-    const generator = (await import(join(repoRoot, 'dist', 'host', 'host', 'demo', 'manyTracks.js'))) as typeof ManyTracks;
+    const generator = await builtHostModule<typeof ManyTracks>('demo/manyTracks.js');
     count = generator.manyTracksCount;
-    await generator.writeManyTracks(music, count);
-    many = await startHostCli(['--music', music, '--data', join(work, 'many-data'), '--port', '0', '--grant']);
+    many = await startFixtureHost('queue-view-many', (music) => generator.writeManyTracks(music, count));
   });
-  test.afterAll(async () => {
-    await many?.stop();
-  });
+  test.afterAll(() => many?.stop());
 
   test('out of sight the list follows the song: after two nexts, a reopening and a shuffle it is on the current song', async ({ page }) => {
     test.setTimeout(120_000);

@@ -1,9 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { repoRoot } from './support/paths';
-import { startHostCli, type HostProcess } from './support/hostCli';
+import { builtHostModule, startFixtureHost, type FixtureHost } from './support/fixtureHost';
 import type * as LibraryWriter from '../host/demo/writeLibrary';
 import type { LibraryTrack } from '../host/demo/TrackSpec';
 import type * as ManyTracks from '../host/demo/manyTracks';
@@ -35,24 +33,19 @@ const searchTracks: readonly LibraryTrack[] = [
   track('emoji/1.mp3', '🎵 Night Song', 'Emo', undefined, 510),
 ];
 
-let host: HostProcess | undefined;
+let running: FixtureHost | undefined;
 let hostUrl = '';
-let work = '';
+let music = '';
 
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  work = mkdtempSync(join(tmpdir(), 'varnel-search-'));
-  const music = join(work, 'music');
-  const writer = (await import(join(repoRoot, 'dist', 'host', 'host', 'demo', 'writeLibrary.js'))) as typeof LibraryWriter;
-  await writer.writeLibrary(music, searchTracks);
-  host = await startHostCli(['--music', music, '--data', join(work, 'data'), '--port', '0', '--grant']);
-  hostUrl = host.url;
+  const writer = await builtHostModule<typeof LibraryWriter>('demo/writeLibrary.js');
+  running = await startFixtureHost('search', (music) => writer.writeLibrary(music, searchTracks));
+  hostUrl = running.url;
+  music = running.music;
 });
 
-test.afterAll(async () => {
-  await host?.stop();
-  if (work) rmSync(work, { recursive: true, force: true });
-});
+test.afterAll(() => running?.stop());
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
@@ -247,9 +240,9 @@ test('the heart with no favourites finds nothing; the results follow a track ret
 
   const area = await search(page, 'delta');
   await expect(area.getByText('Delta', { exact: true })).toBeVisible();
-  const writer = (await import(join(repoRoot, 'dist', 'host', 'host', 'demo', 'writeLibrary.js'))) as typeof LibraryWriter;
+  const writer = await builtHostModule<typeof LibraryWriter>('demo/writeLibrary.js');
   const old = searchTracks[3] as LibraryTrack;
-  await writer.writeLibrary(join(work, 'music'), [{ ...old, title: 'Gamma', frequency: 395 }]);
+  await writer.writeLibrary(music, [{ ...old, title: 'Gamma', frequency: 395 }]);
   await expect(area.getByText('Nothing found')).toBeVisible({ timeout: 30_000 });
   await expect(field(page)).toHaveValue('delta');
 });
@@ -271,7 +264,6 @@ test('a matching file deleted on the host and a new one written: tile and count 
   const offset = await list.evaluate((element) => element.scrollTop);
   expect(offset).toBeGreaterThan(0);
 
-  const music = join(work, 'music');
   rmSync(join(music, 'nova/amber/3.mp3'));
   await expect(chip).toHaveText('3 tracks', { timeout: 30_000 });
   await expect(list.getByText('Shallows', { exact: true })).toHaveCount(0);
@@ -280,7 +272,7 @@ test('a matching file deleted on the host and a new one written: tile and count 
   await expect(field(page)).toHaveValue('river');
   expect(await list.evaluate((element) => element.scrollTop)).toBe(offset);
 
-  const writer = (await import(join(repoRoot, 'dist', 'host', 'host', 'demo', 'writeLibrary.js'))) as typeof LibraryWriter;
+  const writer = await builtHostModule<typeof LibraryWriter>('demo/writeLibrary.js');
   await writer.writeLibrary(music, [track('nova/amber/5.mp3', 'River Song', 'Nova Reed', 'Amber River', 530)]);
   await expect(chip).toHaveText('4 tracks', { timeout: 30_000 });
   await expect(list.getByText('River Song', { exact: true })).toHaveCount(1);
@@ -347,23 +339,16 @@ test('a long press on a history entry asks, with the entry bold in straight quot
 test.describe('over 50,000 tracks', () => {
   // Its own host: the tracks are written and indexed once, which takes a minute or more on a busy machine.
   const bigCount = 50_000;
-  let bigHost: HostProcess | undefined;
-  let bigWork = '';
+  let bigHost: FixtureHost | undefined;
   test.describe.configure({ timeout: 180_000 });
 
   test.beforeAll(async () => {
     test.setTimeout(600_000);
-    bigWork = mkdtempSync(join(tmpdir(), 'varnel-search-50000-'));
-    const music = join(bigWork, 'music');
-    const many = (await import(join(repoRoot, 'dist', 'host', 'host', 'demo', 'manyTracks.js'))) as typeof ManyTracks;
-    await many.writeManyTracks(music, bigCount);
-    bigHost = await startHostCli(['--music', music, '--data', join(bigWork, 'data'), '--port', '0', '--grant']);
+    const many = await builtHostModule<typeof ManyTracks>('demo/manyTracks.js');
+    bigHost = await startFixtureHost('search-50000', (music) => many.writeManyTracks(music, bigCount));
   });
 
-  test.afterAll(async () => {
-    await bigHost?.stop();
-    if (bigWork) rmSync(bigWork, { recursive: true, force: true });
-  });
+  test.afterAll(() => bigHost?.stop());
 
   test('"a" and the tracks chip: under 60 rows mounted, and the thumb dragged to the end shows the last result', async ({ page }) => {
     await page.goto(bigHost!.url);

@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, realpathSync, rmSyn
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { repoRoot } from './support/paths';
+import { builtHostModule } from './support/fixtureHost';
 import { startHostCli, type HostProcess } from './support/hostCli';
 import { makePlaylists, withLibraryClient } from './support/libraryClient';
 import { longPressUntilBar, selectRows } from './support/selectionGestures';
@@ -39,7 +39,7 @@ const titleOf = (id: number) => [...ids].find(([, value]) => value === id)?.[0] 
 
 /** A request of a local media client (what a phone's notification or car screen sends) through the host. */
 async function mediaRequest(method: string, args: unknown): Promise<void> {
-  const cli = (await import(join(repoRoot, 'dist', 'host', 'host', 'media', 'runMediaCli.js'))) as typeof MediaCli;
+  const cli = await builtHostModule<typeof MediaCli>('media/runMediaCli.js');
   const errors: string[] = [];
   const code = await cli.runMediaCli({ argv: ['--data', dataDir, 'call', method, JSON.stringify(args)], env: {}, out: () => {}, err: (line) => errors.push(line) });
   if (code !== 0) throw new Error(`media ${method}: ${errors.join(' ')}`);
@@ -50,7 +50,7 @@ async function startLibrary(sdk: number): Promise<void> {
   work = mkdtempSync(join(tmpdir(), 'varnel-selection-'));
   music = join(work, 'music');
   dataDir = join(work, 'data');
-  const fixtures = (await import(join(repoRoot, 'dist', 'host', 'host', 'demo', 'fixtures.js'))) as typeof Fixtures;
+  const fixtures = await builtHostModule<typeof Fixtures>('demo/fixtures.js');
   await fixtures.writeLibrary(
     music,
     trackList.map((track, index) => ({ ...track, relPath: `${track.title.toLowerCase()}.mp3`, format: 'mp3' as const, seconds: 40, frequency: 330 + index * 20 })),
@@ -360,7 +360,7 @@ test('delete at 33: the host\'s sheet asks, no app dialog; Deny keeps it, Allow 
   await sheet.getByRole('button', { name: 'Allow' }).click();
   await expect(row(page, 'Ivy')).toHaveCount(0);
   await expect(bar(page)).toHaveCount(0);
-  const store = (await import(join(repoRoot, 'dist', 'host', 'host', 'store', 'index.js'))) as typeof Store;
+  const store = await builtHostModule<typeof Store>('store/index.js');
   const trash = join(dirname(store.libraryLocation(dataDir, realpathSync(music)).dbPath), 'trash');
   expect(readdirSync(trash).filter((name) => name.endsWith('-ivy.mp3'))).toHaveLength(1);
   expect(readFileSync(join(trash, 'manifest.jsonl'), 'utf8')).toContain('"title":"Ivy"');
@@ -427,7 +427,7 @@ test.describe('system version 29', () => {
     await expect(row(page, 'Ivy')).toHaveCount(0);
     await expect(bar(page)).toHaveCount(0);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
-    const store = (await import(join(repoRoot, 'dist', 'host', 'host', 'store', 'index.js'))) as typeof Store;
+    const store = await builtHostModule<typeof Store>('store/index.js');
     const trash = join(dirname(store.libraryLocation(dataDir, realpathSync(music)).dbPath), 'trash');
     await expect.poll(() => readdirSync(trash).filter((name) => name.endsWith('-ivy.mp3')).length).toBe(1);
     expect(existsSync(join(music, 'ivy.mp3'))).toBe(false);

@@ -2,6 +2,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { builtHostModule } from './support/fixtureHost';
 import { repoRoot } from './support/paths';
 import { startHostCli, type HostProcess } from './support/hostCli';
 import { openLibraryClient } from './support/libraryClient';
@@ -32,7 +33,7 @@ async function startHost(sdk: number): Promise<string> {
 test.beforeAll(async () => {
   work = mkdtempSync(join(tmpdir(), 'varnel-settings-'));
   music = join(work, 'music');
-  const fixtures = (await import(join(repoRoot, 'dist', 'host', 'host', 'demo', 'fixtures.js'))) as typeof Fixtures;
+  const fixtures = await builtHostModule<typeof Fixtures>('demo/fixtures.js');
   await fixtures.writeLibrary(music, fixtures.fixtureTracks);
   hostUrl = await startHost(33);
 });
