@@ -4,8 +4,8 @@ import { IdMap } from '../identity/IdMap';
 import { installQueueIdMapProvider } from '../identity/queueIdMap';
 import { markQueueDuplicate } from '../identity/markQueueDuplicate';
 import { settle } from '../testing/channelPair';
-import { seedLibrary } from '../testing/seedLibrary';
-import { testLibrary, type TestLibrary } from '../testing/testLibrary';
+import { seededLibrary } from '../testing/seedLibrary';
+import { type TestLibrary } from '../testing/testLibrary';
 
 let t: TestLibrary;
 let uninstall: (() => void) | undefined;
@@ -15,10 +15,7 @@ afterEach(() => {
 });
 
 async function loaded(sdkInt: number): Promise<TestLibrary> {
-  t = testLibrary({ sdkInt });
-  seedLibrary(t);
-  await t.start();
-  await t.repository.init();
+  t = await seededLibrary({ sdkInt });
   t.playback.take();
   return t;
 }

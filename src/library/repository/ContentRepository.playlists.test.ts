@@ -6,18 +6,15 @@ import { markQueueDuplicate } from '../identity/markQueueDuplicate';
 import { installQueueIdMapProvider } from '../identity/queueIdMap';
 import { settle } from '../testing/channelPair';
 import { playlist } from '../testing/fixtures';
-import { seedLibrary } from '../testing/seedLibrary';
-import { testLibrary, type TestLibrary } from '../testing/testLibrary';
+import { seededLibrary } from '../testing/seedLibrary';
+import { type TestLibrary } from '../testing/testLibrary';
 import type { CreatePlaylistDialog } from './CreatePlaylistDialog';
 import { saveQueueAsPlaylist } from './saveQueueAsPlaylist';
 import { showCreatePlaylistDialog } from './showCreatePlaylistDialog';
 
 let t: TestLibrary;
 beforeEach(async () => {
-  t = testLibrary();
-  seedLibrary(t);
-  await t.start();
-  await t.repository.init();
+  t = await seededLibrary();
 });
 afterEach(() => t.end());
 

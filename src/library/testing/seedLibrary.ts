@@ -1,5 +1,5 @@
 import { album, artist, playlist, song } from './fixtures';
-import type { TestLibrary } from './testLibrary';
+import { testLibrary, type TestLibrary } from './testLibrary';
 
 /** A small library on the fake host: three albums, an untagged artist, a playlist repeating a track. */
 export function seedLibrary(t: TestLibrary): void {
@@ -20,4 +20,13 @@ export function seedLibrary(t: TestLibrary): void {
     artist({ id: 101, artist: '<unknown>' }),
     artist({ id: 100, artist: 'ann', numberOfAlbums: 1, numberOfTracks: 2 }),
   ]);
+}
+
+/** A test library on the small seed, started, its repository loaded. */
+export async function seededLibrary(options?: Parameters<typeof testLibrary>[0]): Promise<TestLibrary> {
+  const t = testLibrary(options);
+  seedLibrary(t);
+  await t.start();
+  await t.repository.init();
+  return t;
 }

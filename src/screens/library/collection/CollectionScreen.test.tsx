@@ -5,8 +5,8 @@ import { CollectionRouteArguments } from '../../../app/routing/RouteArguments';
 import { AppLocalizationsEnglish } from '../../../app/l10n/AppLocalizations';
 import { AppLocalizationsScope } from '../../../app/l10n/LocalizationsScope';
 import { ContentType, type Album, type Playlist } from '../../../library';
-import { seedLibrary } from '../../../library/testing/seedLibrary';
-import { testLibrary, type TestLibrary } from '../../../library/testing/testLibrary';
+import { seededLibrary } from '../../../library/testing/seedLibrary';
+import { type TestLibrary } from '../../../library/testing/testLibrary';
 import { ArtServicesScope } from '../../../kit';
 import { fakeArtServices } from '../../../kit/art/artTestKit';
 import { installTestFrameClock } from '../../../toolkit';
@@ -21,10 +21,7 @@ let t: TestLibrary;
 let restoreClock: () => void;
 beforeEach(async () => {
   ({ restore: restoreClock } = installTestFrameClock());
-  t = testLibrary();
-  seedLibrary(t);
-  await t.start();
-  await t.repository.init();
+  t = await seededLibrary();
 });
 afterEach(() => {
   t.end();

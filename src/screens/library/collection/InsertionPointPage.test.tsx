@@ -5,8 +5,8 @@ import { AppLocalizationsScope } from '../../../app/l10n/LocalizationsScope';
 import { ArtServicesScope } from '../../../kit';
 import { fakeArtServices } from '../../../kit/art/artTestKit';
 import { ContentType } from '../../../library';
-import { seedLibrary } from '../../../library/testing/seedLibrary';
-import { testLibrary, type TestLibrary } from '../../../library/testing/testLibrary';
+import { seededLibrary } from '../../../library/testing/seedLibrary';
+import { type TestLibrary } from '../../../library/testing/testLibrary';
 import { installTestFrameClock } from '../../../toolkit';
 import { TileServicesScope } from '../tiles/TileServices';
 import { CollectionScreenState } from './CollectionScreenState';
@@ -29,10 +29,7 @@ let t: TestLibrary;
 let restoreClock: () => void;
 beforeEach(async () => {
   ({ restore: restoreClock } = installTestFrameClock());
-  t = testLibrary();
-  seedLibrary(t);
-  await t.start();
-  await t.repository.init();
+  t = await seededLibrary();
 });
 afterEach(() => {
   t.end();

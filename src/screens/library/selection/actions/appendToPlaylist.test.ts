@@ -1,7 +1,7 @@
 import { afterEach, expect, test } from 'vitest';
 import { ContentType, type Song } from '../../../../library';
-import { seedLibrary } from '../../../../library/testing/seedLibrary';
-import { testLibrary, type TestLibrary } from '../../../../library/testing/testLibrary';
+import { seededLibrary } from '../../../../library/testing/seedLibrary';
+import { type TestLibrary } from '../../../../library/testing/testLibrary';
 import { appendToPlaylist } from './appendToPlaylist';
 
 let t: TestLibrary | undefined;
@@ -11,10 +11,7 @@ afterEach(() => {
 });
 
 async function setUp() {
-  t = testLibrary();
-  seedLibrary(t);
-  await t.start();
-  await t.repository.init();
+  t = await seededLibrary();
   const toasts: string[] = [];
   const songs = [2, 4].map((id) => t!.repository.getContentById(ContentType.song, id) as Song);
   const mix = t.repository.getContentById(ContentType.playlist, 50)!;

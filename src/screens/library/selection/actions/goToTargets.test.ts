@@ -1,8 +1,8 @@
 import { afterEach, expect, test } from 'vitest';
 import { ContentType, type Album, type Song } from '../../../../library';
-import { seedLibrary } from '../../../../library/testing/seedLibrary';
+import { seededLibrary } from '../../../../library/testing/seedLibrary';
 import { album, playlist, song } from '../../../../library/testing/fixtures';
-import { testLibrary, type TestLibrary } from '../../../../library/testing/testLibrary';
+import { type TestLibrary } from '../../../../library/testing/testLibrary';
 import { SelectionEntry } from '../SelectionEntry';
 import { artistOf, editsPlaylist, goesToAlbum, singleContent } from './goToTargets';
 import { someNotFavorite } from './someNotFavorite';
@@ -14,10 +14,7 @@ afterEach(() => {
 });
 
 test('go-to targets: an album for one song with one, an artist for a song or an album with an artist id, edit for one playlist', async () => {
-  t = testLibrary();
-  seedLibrary(t);
-  await t.start();
-  await t.repository.init();
+  t = await seededLibrary();
   const repository = t.repository;
   const first = repository.getContentById(ContentType.song, 1) as Song;
   const firstAlbum = repository.getContentById(ContentType.album, 10) as Album;
