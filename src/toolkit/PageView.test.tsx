@@ -4,6 +4,7 @@ import { standaloneTickerProvider } from './scheduler/Ticker';
 import type { TestFrameClock } from './scheduler/TestFrameClock';
 import { installTestFrameClock } from './testing/installTestFrameClock';
 import { PageView } from './PageView';
+import { defaultMediaQueryData, MediaQuery, useMediaQuery } from './widgets/MediaQuery';
 import { TabController } from './TabController';
 
 let clock: TestFrameClock;
@@ -109,4 +110,25 @@ test('renders and page moves read no computed style; a right-to-left view moves 
   } finally {
     styles.mockRestore();
   }
+});
+
+test('a page out of sight keeps the media query it was last shown with and catches up when it comes into sight', async () => {
+  const renders = new Map<string, number>();
+  function Scaled({ name }: { name: string }) {
+    renders.set(name, (renders.get(name) ?? 0) + 1);
+    return <p>{`${name} ${useMediaQuery().textScaleFactor}`}</p>;
+  }
+  // Built once, as a screen above a new scale does not build its pages again.
+  const view = <PageView controller={controller}>{['Tracks', 'Albums', 'Playlists'].map((name) => <Scaled key={name} name={name} />)}</PageView>;
+  const pages = (scale: number) => <MediaQuery data={{ ...defaultMediaQueryData, textScaleFactor: scale }}>{view}</MediaQuery>;
+  const shown = render(pages(1));
+  act(() => clock.pump());
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
+  const text = (index: number) => shown.container.querySelector(`[data-page="${index}"]`)?.textContent;
+  const before = new Map(renders);
+  shown.rerender(pages(2));
+  expect([text(0), text(1), text(2)]).toEqual(['Tracks 2', 'Albums 1', 'Playlists 1']);
+  expect([renders.get('Albums'), renders.get('Playlists')]).toEqual([before.get('Albums'), before.get('Playlists')]);
+  act(() => controller.dragTo(1.5));
+  expect([text(0), text(1), text(2)]).toEqual(['Tracks 2', 'Albums 2', 'Playlists 2']);
 });

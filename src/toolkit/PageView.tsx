@@ -1,5 +1,6 @@
 import { Children, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { frameScheduler } from './scheduler/FrameScheduler';
+import { OutOfSightMediaQuery } from './PageViewMediaQuery';
 import type { TabController } from './TabController';
 import { GestureArea } from './widgets/GestureArea';
 import { TickerMode } from './widgets/TickerMode';
@@ -38,7 +39,8 @@ function shownAt(value: number): Shown {
  * The pages of a tab controller side by side, moved by its animation and dragged horizontally. A drag starts
  * at the touch point, moves the controller's value and on release settles on the nearest page, or on the
  * next one in the direction of a fling. Pages out of sight stay mounted (a list keeps its scroll offset)
- * but are hidden, inert and their tickers muted; they are first mounted a frame after the view.
+ * but are hidden, inert, their tickers muted and their media query held; they are first mounted a frame
+ * after the view.
  */
 export function PageView({ controller, children, onDragChange, dragEnabled = true, className, style }: PageViewProps) {
   const viewRef = useRef<HTMLDivElement>(null);
@@ -143,7 +145,11 @@ export function PageView({ controller, children, onDragChange, dragEnabled = tru
               aria-hidden={!visible}
               data-page={index}
             >
-              {mounted && <TickerMode enabled={visible}>{page}</TickerMode>}
+              {mounted && (
+                <TickerMode enabled={visible}>
+                  <OutOfSightMediaQuery outOfSight={!visible}>{page}</OutOfSightMediaQuery>
+                </TickerMode>
+              )}
             </div>
           );
         })}

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { KitThemeScope, useKitTheme, type KitTheme } from '../../kit';
 import { colorToCss, Cubic, lerpColor, type Argb } from '../../toolkit';
 import { AnimatedStyle, useAnimationController, useListenable } from '../../toolkit/widgets';
@@ -100,15 +100,20 @@ export function PlayerInterfaceAnimatedBackground({ children, color }: { childre
   );
 }
 
-/** Hands the art view a callback that feeds each loaded art into the player colour, with art colours on. */
+/**
+ * Hands the art view a callback that feeds each loaded art into the player colour, with art colours on. The
+ * callback is new only with a new theme: the art view takes a new one as a new art to hand on.
+ */
 export function PlayerArtPaletteBuilder({ builder }: { builder: (onArt: ((image: ArtImage) => void) | undefined) => ReactNode }) {
   const style = usePlayerInterfaceColorStyle();
   const theme = useAppTheme();
-  if (style !== PlayerInterfaceColorStyle.artColor) return <>{builder(undefined)}</>;
-  const onArt = (image: ArtImage) => {
-    artPaletteExtractor()
-      .updateFromArt(theme, image)
-      .catch((error: unknown) => reportZoneError(error, stackOfValue(error)));
-  };
-  return <>{builder(onArt)}</>;
+  const onArt = useCallback(
+    (image: ArtImage) => {
+      artPaletteExtractor()
+        .updateFromArt(theme, image)
+        .catch((error: unknown) => reportZoneError(error, stackOfValue(error)));
+    },
+    [theme],
+  );
+  return <>{builder(style === PlayerInterfaceColorStyle.artColor ? onArt : undefined)}</>;
 }

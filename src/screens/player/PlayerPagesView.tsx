@@ -10,6 +10,8 @@ export interface PlayerPagesViewProps {
   pages: readonly ReactNode[];
   controller: SwipeIndexController;
   buildPage?: PlayerPageBuilder;
+  /** out of sight: clipped away whole, so nothing paints or takes a touch, yet the text stays readable */
+  hidden?: boolean;
 }
 
 const pageSwitchDuration = 200;
@@ -41,7 +43,7 @@ const asIs: PlayerPageBuilder = (_animation, _secondary, page) => page;
  * per drag while the controller is enabled; the switch runs 200 ms as a shared-axis slide, backwards when
  * going to a lower page.
  */
-export function PlayerPagesView({ pages, controller, buildPage = asIs }: PlayerPagesViewProps) {
+export function PlayerPagesView({ pages, controller, buildPage = asIs, hidden = false }: PlayerPagesViewProps) {
   useListenableVersion(controller);
   const swipe = useMemo(() => new PageSwipe(controller), [controller]);
   // A drag on the seek bar is the seek bar's.
@@ -59,7 +61,7 @@ export function PlayerPagesView({ pages, controller, buildPage = asIs }: PlayerP
         onEnd={() => swipe.end()}
         onCancel={() => swipe.end()}
         shouldGiveUp={() => onSlider.current}
-        style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+        style={{ position: 'absolute', inset: 0, overflow: 'hidden', clipPath: hidden ? 'inset(0 0 100% 0)' : undefined }}
       >
         <div
           style={{ position: 'absolute', inset: 0 }}

@@ -37,9 +37,9 @@ function show(options: { brightness?: Brightness; bars?: number[]; strict?: bool
   const bars = options.bars ?? [];
   const overlay = new OverlayState();
   const Wrapper = options.strict ? StrictMode : 'div';
-  const view = render(
+  const at = (textScaleFactor: number) => (
     <Wrapper>
-      <MediaQuery data={{ ...defaultMediaQueryData, height: 800 }}>
+      <MediaQuery data={{ ...defaultMediaQueryData, height: 800, textScaleFactor }}>
         <AppThemeScope.Provider value={{ theme, generation: 0 }}>
           <KitThemeScope.Provider value={theme.kit}>
             <PlayerTestScopes source={fake.source}>
@@ -48,9 +48,10 @@ function show(options: { brightness?: Brightness; bars?: number[]; strict?: bool
           </KitThemeScope.Provider>
         </AppThemeScope.Provider>
       </MediaQuery>
-    </Wrapper>,
+    </Wrapper>
   );
-  return { ...view, fake, bars };
+  const view = render(at(1));
+  return { ...view, fake, bars, scaleTo: (textScaleFactor: number) => view.rerender(at(textScaleFactor)) };
 }
 
 const settle = () => act(() => void clock.pumpUntilIdle());
@@ -182,6 +183,21 @@ describe('PlayerRoute', () => {
     fireEvent.click(mini);
     await settle();
     expect(route.value).toBe(1);
+  });
+
+  test('collapsed, the pages are clipped away and keep their text scale while the mini player follows; opening catches them up', () => {
+    const { container, scaleTo } = show();
+    const pages = container.querySelector<HTMLElement>('[data-player-pages]')!.parentElement!;
+    const topBar = () => container.querySelector<HTMLElement>('[data-player-top-bar]')!.style.height;
+    const panel = container.querySelector('[data-player-route]')!.parentElement!;
+    expect([pages.style.clipPath, topBar()]).toEqual(['inset(0 0 100% 0)', '64px']);
+    scaleTo(2);
+    // The panel shows the mini player's new height: 16 + (15 × 1.366 + 13.5 × 1) × 2 + 7.
+    expect(panel.style.transform).toBe(`translate(0%, ${(1 - (16 + 2 * (15 * 1.366 + 13.5) + 7) / 800) * 100}%)`);
+    expect(topBar()).toBe('64px');
+    act(() => void route.open());
+    expect(pages.style.clipPath).toBe('');
+    expect(Number.parseFloat(topBar())).toBeCloseTo(16 + 2 * (15 * 1.366 + 13.5) + 7, 6);
   });
 
   test('a drag while the panel springs open stops the spring and hands the panel to the finger', () => {

@@ -3,7 +3,8 @@ import { homeHandles, PlayerInterfaceBackground, PlayerInterfaceColorListener, p
 import { Slidable, StatusPointerBlocker, StatusValues, SwipeIndexController, SwitchingTransition, SystemUiStyleController, useKitTheme, useSongTileHeight, type SlideController } from '../../kit';
 import { ContentType } from '../../library';
 import { colorToCss, type Animation, type AnimationStatus } from '../../toolkit';
-import { useMediaQuery, useOwned, type OverlayState } from '../../toolkit/widgets';
+import { OutOfSightMediaQuery } from '../../toolkit/PageViewMediaQuery';
+import { useAnimationStatus, useMediaQuery, useOwned, type OverlayState } from '../../toolkit/widgets';
 import { useSelectionHost, type SelectionHostOptions } from '../library/selection';
 import { queueSelectionSlots } from './queue/queueSelectionSlots';
 import { MainPlayerPage } from './MainPlayerPage';
@@ -139,10 +140,40 @@ export function PlayerRoute({ controller, followNavigationBar = setPlayerNavigat
     [route, backgroundOverlay, QueueView, handle, selection],
   );
 
-  // Collapsed, the pages lie under the mini player.
+  // Collapsed, the pages lie under the mini player, out of sight: clipped away and held at the media query they
+  // were last shown with, so a new text scale builds and lays out only what shows until the panel moves.
+  const collapsed = useAnimationStatus(route) === 'dismissed';
   const buildPages = useBuildAfterStartupFrame(route.isDismissed);
   const startOffset = screenHeight > 0 ? 1 - tileHeight / screenHeight : 1;
   const barrierColor = theme.brightness === 'dark' ? 0xff000000 : 0x42000000;
+  // Made again only for what it shows: a text-scale step moves only where the panel starts, and the mini
+  // player below follows the scale by itself.
+  const panel = useMemo(
+    () => (
+      <div style={{ position: 'relative', width: '100%', height: screenHeight, overflow: 'hidden', pointerEvents: 'auto', background: colorToCss(theme.colors.background) }} data-player-route="">
+        <div style={fill}>
+          <SwitchingTransition
+            animation={route}
+            alignment="start"
+            firstChild={<div style={{ ...fill, background: colorToCss(theme.colors.raisedSurface) }} />}
+            secondChild={<PlayerInterfaceBackground />}
+          />
+        </div>
+        <PlayerInterfaceColorListener>
+          {buildPages && (
+            <OutOfSightMediaQuery outOfSight={collapsed}>
+              <PlayerPagesView pages={pages} controller={pageIndex} buildPage={buildPage} hidden={collapsed} />
+            </OutOfSightMediaQuery>
+          )}
+        </PlayerInterfaceColorListener>
+        {/* the box around the mini player must not take the open page's touches: only the bar itself does */}
+        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, pointerEvents: 'none' }}>
+          <MiniPlayer onOpen={() => void route.openCallback()} route={route} />
+        </div>
+      </div>
+    ),
+    [screenHeight, theme, route, buildPages, collapsed, pages, pageIndex, buildPage],
+  );
   return (
     <PlayerScreenSourceScope.Provider value={source}>
       <Slidable
@@ -154,23 +185,7 @@ export function PlayerRoute({ controller, followNavigationBar = setPlayerNavigat
         barrier={<div style={{ ...fill, background: colorToCss(barrierColor) }} data-player-barrier="" />}
         style={fill}
       >
-        <div style={{ position: 'relative', width: '100%', height: screenHeight, overflow: 'hidden', pointerEvents: 'auto', background: colorToCss(theme.colors.background) }} data-player-route="">
-          <div style={fill}>
-            <SwitchingTransition
-              animation={route}
-              alignment="start"
-              firstChild={<div style={{ ...fill, background: colorToCss(theme.colors.raisedSurface) }} />}
-              secondChild={<PlayerInterfaceBackground />}
-            />
-          </div>
-          <PlayerInterfaceColorListener>
-            {buildPages && <PlayerPagesView pages={pages} controller={pageIndex} buildPage={buildPage} />}
-          </PlayerInterfaceColorListener>
-          {/* the box around the mini player must not take the open page's touches: only the bar itself does */}
-          <div style={{ position: 'absolute', left: 0, right: 0, top: 0, pointerEvents: 'none' }}>
-            <MiniPlayer onOpen={() => void route.openCallback()} route={route} />
-          </div>
-        </div>
+        {panel}
       </Slidable>
     </PlayerScreenSourceScope.Provider>
   );

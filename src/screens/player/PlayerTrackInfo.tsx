@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { PlayerArtPaletteBuilder, useL10n } from '../../app';
 import { ScrollingText, textStyleCss, useKitTheme, type SlideController } from '../../kit';
 import { ContentArt } from '../../kit/art';
@@ -44,6 +44,13 @@ function useElementWidth(): [(element: HTMLDivElement | null) => void, number] {
 
 function artOf(song: Song, size: number, onRendered?: (image: ImageBitmap) => Promise<void>): ReactElement {
   return <ContentArt key={song.key()} source={song} artSize={size} cornerRadius={10} iconScale={1} logoScale={1} useFullLogo isCurrent={false} fadeInDuration={0} onRendered={onRendered} />;
+}
+
+/** The art drawn out of sight for the player colour; each art it renders reaches `onArt` once. */
+function BackgroundArt({ song, size, onArt }: { song: Song; size: number; onArt: ((image: ImageBitmap) => void) | undefined }) {
+  // One callback per `onArt`: a new one would hand the same art on again after each render (a text-scale step).
+  const onRendered = useMemo(() => (onArt ? async (image: ImageBitmap) => onArt(image) : undefined), [onArt]);
+  return artOf(song, size, onRendered);
 }
 
 /**
@@ -107,7 +114,7 @@ export function PlayerTrackInfo({ route, backgroundOverlay }: PlayerTrackInfoPro
     const overlay = backgroundOverlay();
     removeBackgroundArt();
     if (!overlay) return;
-    const created = new OverlayEntry({ builder: () => <PlayerArtPaletteBuilder builder={(onArt) => artOf(storedSong, size, onArt ? async (image) => onArt(image) : undefined)} /> });
+    const created = new OverlayEntry({ builder: () => <PlayerArtPaletteBuilder builder={(onArt) => <BackgroundArt song={storedSong} size={size} onArt={onArt} />} /> });
     overlay.insert(created);
     entry.current = { entry: created, key, size };
   }, [storedSong, size, backgroundOverlay, removeBackgroundArt]);

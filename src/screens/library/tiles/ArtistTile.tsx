@@ -1,15 +1,17 @@
 import { memo } from 'react';
-import { ContentArt, FavoriteIndicator, tileTextCss, useKitLanguage, useKitTheme, useTileMetrics } from '../../../kit';
+import { ContentArt, tileTextCss, useKitLanguage, useKitTheme, useTileMetrics } from '../../../kit';
 import { ContentType, localizedArtistName, type Artist } from '../../../library';
 import { colorToCss, type Argb } from '../../../toolkit';
 import { useTileState, type TileBaseProps } from './TileBase';
 import { SelectionRouteButton, TileCheckmark } from './TileCheckmarks';
-import { TileSurface, ownTouches, tileContentStyle } from './TileSurface';
+import { TileFavorite, TileSurface, ownTouches, tileContentStyle } from './TileSurface';
 
 export interface ArtistTileProps extends TileBaseProps<Artist> {
   horizontalPadding?: number;
   backgroundColor?: Argb | undefined;
 }
+
+const checkmarkStyle = { left: 60, bottom: 6 };
 
 /** An artist: round art, the localized name, favourite mark and selection. */
 export const ArtistTile = memo(function ArtistTile(props: ArtistTileProps) {
@@ -40,12 +42,12 @@ export const ArtistTile = memo(function ArtistTile(props: ArtistTileProps) {
         />
         <span style={{ ...tileTextCss(theme.text.title, metrics), flex: '1 1 0', minWidth: 0, marginLeft: 16 }}>{name}</span>
         <span style={ownTouches}>
-          <FavoriteIndicator visible={state.favorite} />
+          <TileFavorite visible={state.favorite} />
           {trailing}
           {inSelectionRoute && selection.animation && <SelectionRouteButton animation={selection.animation} onToggle={selection.toggle} label={name} />}
         </span>
       </div>
-      {!inSelectionRoute && <TileCheckmark animation={selection.animation} size={21} style={{ left: 60, bottom: 6 }} />}
+      {!inSelectionRoute && <TileCheckmark animation={selection.animation} size={21} style={checkmarkStyle} />}
     </TileSurface>
   );
 });

@@ -7,7 +7,7 @@ import { ArtistSubtitle } from './ArtistSubtitle';
 import styles from './CollectionTile.module.css';
 import { useTileState, type TileState, type TileBaseProps } from './TileBase';
 import { SelectionRouteButton, TileCheckmark } from './TileCheckmarks';
-import { TileSurface, ownTouches, tileContentStyle } from './TileSurface';
+import { TileFavorite, TileSurface, ownTouches, tileContentStyle } from './TileSurface';
 
 export interface CollectionTileProps<T extends Album | Playlist> extends TileBaseProps<T> {
   /** The big square of the artist screen's album strip instead of a list row. */
@@ -16,6 +16,7 @@ export interface CollectionTileProps<T extends Album | Playlist> extends TileBas
 }
 
 const largeSide = 220;
+const checkmarkStyle = { left: 66, top: 57 };
 const white = 0xffffffff;
 
 /** The fallback art of a collection: an album's icon, a playlist's, or the song icon for a playlist with songs. */
@@ -65,12 +66,12 @@ export const CollectionTile = memo(function CollectionTile<T extends Album | Pla
           {subtitle}
         </div>
         <span style={ownTouches}>
-          <FavoriteIndicator visible={state.favorite} />
+          <TileFavorite visible={state.favorite} />
           {trailing}
           {inSelectionRoute && selection.animation && <SelectionRouteButton animation={selection.animation} onToggle={selection.toggle} label={title} />}
         </span>
       </div>
-      {!inSelectionRoute && <TileCheckmark animation={selection.animation} size={21} style={{ left: 66, top: 57 }} />}
+      {!inSelectionRoute && <TileCheckmark animation={selection.animation} size={21} style={checkmarkStyle} />}
     </TileSurface>
   );
 }) as <T extends Album | Playlist>(props: CollectionTileProps<T>) => React.ReactNode;

@@ -11,6 +11,7 @@ import { installLibrarySongs } from '../../../library/content/librarySongs';
 import { album, artist, playlist, song } from '../../../library/testing/fixtures';
 import { ValueNotifier, type TestFrameClock } from '../../../toolkit';
 import { installTestFrameClock } from '../../../toolkit/testing/installTestFrameClock';
+import { defaultMediaQueryData, MediaQuery } from '../../../toolkit/widgets';
 import { standaloneTickerProvider } from '../../../toolkit';
 import { SelectionController } from '../selection/SelectionController';
 import { SelectionEntry } from '../selection/SelectionEntry';
@@ -106,6 +107,24 @@ describe('ContentTile', () => {
     const { container } = render(wrap(<ContentTile contentType={ContentType.song} content={tracks[0]!} actOnTap={actOnTap} onTap={() => calls.push('tap')} />, services));
     fireEvent.click(ink(container));
     expect(calls).toEqual(expected);
+  });
+
+  test('rendered again at a new text scale, a tile sizes its text anew and its tap runs the latest handler, or none', () => {
+    const { services, calls } = fakeServices();
+    const at = (textScaleFactor: number, onTap?: () => void) =>
+      wrap(
+        <MediaQuery data={{ ...defaultMediaQueryData, textScaleFactor }}>
+          <ContentTile contentType={ContentType.song} content={tracks[0]!} onTap={onTap} />
+        </MediaQuery>,
+        services,
+      );
+    const { container, getByText, rerender } = render(at(1, () => calls.push('first')));
+    rerender(at(2, () => calls.push('second')));
+    expect(getByText('One').style.fontSize).toBe('30px');
+    fireEvent.click(ink(container));
+    rerender(at(1.5));
+    fireEvent.click(ink(container));
+    expect(calls).toEqual(['second']);
   });
 
   test('an album tile with actOnTap runs onTap and opens the album', () => {

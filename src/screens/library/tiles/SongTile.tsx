@@ -1,5 +1,5 @@
-import { memo, useRef } from 'react';
-import { ContentArt, FavoriteIndicator, formatDuration, tileTextCss, useKitTheme, useTileMetrics } from '../../../kit';
+import { memo, useMemo, useRef } from 'react';
+import { ContentArt, formatDuration, tileTextCss, useKitTheme, useTileMetrics } from '../../../kit';
 import type { Song } from '../../../library';
 import type { SongTileClickBehavior } from '../../../playback';
 import { alwaysDismissedAnimation, colorToCss, type Argb } from '../../../toolkit';
@@ -7,7 +7,7 @@ import { useAnimationFrame } from '../../../toolkit/widgets';
 import { ArtistSubtitle } from './ArtistSubtitle';
 import { useTileState, type TileBaseProps } from './TileBase';
 import { SelectionRouteButton, TileCheckmark } from './TileCheckmarks';
-import { TileSurface, ownTouches, tileContentStyle } from './TileSurface';
+import { TileFavorite, TileSurface, ownTouches, tileContentStyle } from './TileSurface';
 import { TrackNumber, trackNumberOf } from './TrackNumber';
 
 export type SongTileVariant = 'albumArt' | 'number';
@@ -39,6 +39,7 @@ export const SongTile = memo(function SongTile(props: SongTileProps) {
     if (content.current && animation) content.current.style.paddingInlineEnd = `${endPadding(value, animation.status)}px`;
   });
   const shift = numbered ? { marginLeft: -16 } : undefined;
+  const checkmarkStyle = useMemo(() => (numbered ? { right: 4 + horizontalPadding + 6, bottom: 20 } : { left: 34 + horizontalPadding, bottom: 2, paddingRight: 6 }), [numbered, horizontalPadding]);
   return (
     <TileSurface
       label={song.title}
@@ -59,17 +60,13 @@ export const SongTile = memo(function SongTile(props: SongTileProps) {
           <span style={{ height: 3, flex: 'none' }} />
         </div>
         <span style={ownTouches}>
-          {showFavorite && <FavoriteIndicator visible={state.favorite} />}
+          {showFavorite && <TileFavorite visible={state.favorite} />}
           {trailing}
           {inSelectionRoute && animation && <SelectionRouteButton animation={animation} onToggle={selection.toggle} label={song.title} />}
         </span>
       </div>
       {!inSelectionRoute && (
-        <TileCheckmark
-          animation={animation}
-          size={21}
-          style={numbered ? { right: 4 + horizontalPadding + 6, bottom: 20 } : { left: 34 + horizontalPadding, bottom: 2, paddingRight: 6 }}
-        />
+        <TileCheckmark animation={animation} size={21} style={checkmarkStyle} />
       )}
     </TileSurface>
   );

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { Content } from '../../../library';
 import { useBuildContext, type BuildContext } from '../../../toolkit/widgets';
 import { appTileServices, TileServicesScope, type TileServices } from './TileServices';
@@ -52,5 +52,10 @@ export function useTileState<T extends Content>(props: TileBaseProps<T>, action:
       else plain?.();
     };
   } else onTap = props.onTap;
-  return { services, context, inSelectionRoute, selection, current: props.current ?? computedCurrent, favorite, onTap };
+  // One callback for the tile's life, calling the latest handler: the ink is not rebuilt when the tile is.
+  const latestTap = useRef(onTap);
+  latestTap.current = onTap;
+  const stableTap = useRef<(() => void) | null>(null);
+  stableTap.current ??= () => latestTap.current?.();
+  return { services, context, inSelectionRoute, selection, current: props.current ?? computedCurrent, favorite, onTap: onTap === undefined ? undefined : stableTap.current };
 }

@@ -1,14 +1,17 @@
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { AppIconButton, SelectionCheckmark, SwitchingTransition } from '../../../kit';
 import type { Animation } from '../../../toolkit';
 import { useAnimationStatus } from '../../../toolkit/widgets';
 import { ownTouches } from './TileSurface';
 
-/** The checkmark laid over a tile outside the selection route; nothing while the tile is unselected. */
-export function TileCheckmark({ animation, size, style }: { animation: Animation<number> | undefined; size: number; style: CSSProperties }) {
+/**
+ * The checkmark laid over a tile outside the selection route; nothing while the tile is unselected. It
+ * follows its animation by itself, so a tile rendered again (a text-scale step) leaves it be.
+ */
+export const TileCheckmark = memo(function TileCheckmark({ animation, size, style }: { animation: Animation<number> | undefined; size: number; style: CSSProperties }) {
   if (animation === undefined) return null;
   return <OverlayCheckmark animation={animation} size={size} style={style} />;
-}
+});
 
 function OverlayCheckmark({ animation, size, style }: { animation: Animation<number>; size: number; style: CSSProperties }) {
   const status = useAnimationStatus(animation);

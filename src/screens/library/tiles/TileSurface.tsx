@@ -1,5 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { InkWell } from '../../../kit';
+import { memo, type CSSProperties, type ReactNode } from 'react';
+import { FavoriteIndicator, InkWell } from '../../../kit';
 
 export interface TileSurfaceProps {
   label: string;
@@ -21,6 +21,13 @@ const frame: CSSProperties = {
 
 const ink: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
 
+// A tile renders again for what its text depends on (a text-scale step); the ink and the heart depend on
+// none of it and stay as they are.
+const TileInk = memo(InkWell);
+
+/** The tile's favourite mark, rendered again only when it turns on or off. */
+export const TileFavorite = memo(FavoriteIndicator);
+
 /**
  * The pressable ground of a tile. The ink lies under the content rather than around it, so a control in
  * the tile (a drag handle, the selection toggle) is never a button inside a button.
@@ -28,7 +35,7 @@ const ink: CSSProperties = { position: 'absolute', inset: 0, width: '100%', heig
 export function TileSurface({ label, onTap, onLongPress, children, style }: TileSurfaceProps) {
   return (
     <div style={{ ...frame, ...style }} onContextMenu={(event) => event.preventDefault()} data-content-tile="">
-      <InkWell aria-label={label} onTap={onTap} onLongPress={onLongPress} style={ink} />
+      <TileInk aria-label={label} onTap={onTap} onLongPress={onLongPress} style={ink} />
       {children}
     </div>
   );
