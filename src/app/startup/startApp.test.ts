@@ -59,7 +59,7 @@ describe('startApp', () => {
         runRootView: () => void order.push('root view'),
       },
     });
-    expect(order).toEqual(['device', 'theme dark', 'permissions', 'library', 'root view code', 'root view']);
+    expect(order).toEqual(['device', 'theme dark', 'permissions', 'root view code', 'library', 'root view']);
   });
 
   test('the root view\'s code loads beside the library: the root view waits for both', async () => {
