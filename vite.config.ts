@@ -36,6 +36,16 @@ export function hasSideEffects(id: string): boolean {
   return !declarativeModule.test(path) || loadTimeModule.test(path);
 }
 
+/**
+ * V8 compiles a script's functions lazily, on their first call: the views' chunks would be compiled piece by
+ * piece while the first screen renders. With this comment atop a chunk, V8 compiles all of it when it loads,
+ * mostly off the main thread, while the library loads. Not for the entry: start-up runs little of it before
+ * the library load, and compiling all of it first would delay that load.
+ */
+export function compileOnLoad(chunk: { isEntry: boolean }): string {
+  return chunk.isEntry ? '' : '//# allFunctionsCalledOnLoad';
+}
+
 export default defineConfig({
   plugins: [react(), licenses.app],
   worker: { plugins: () => [licenses.worker()] },
@@ -44,6 +54,6 @@ export default defineConfig({
     outDir: 'dist/app',
     emptyOutDir: true,
     sourcemap: true,
-    rolldownOptions: { treeshake: { moduleSideEffects: hasSideEffects } },
+    rolldownOptions: { treeshake: { moduleSideEffects: hasSideEffects }, output: { postBanner: compileOnLoad } },
   },
 });

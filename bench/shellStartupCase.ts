@@ -69,13 +69,34 @@ export const shellStartupBench: BenchCase = {
   },
 };
 
+const firstFrameSignal = 'varnel-bench: first frame';
+
+/**
+ * Tells the bench through the console once the first-frame mark and the first painted text are both in.
+ * Waiting with a page function instead would run the harness's own script and its per-frame polling in
+ * the page while it starts, inside the figure.
+ */
+const firstFrameWatch = `{
+  const seen = new Set();
+  let told = false;
+  const heard = (list) => {
+    for (const entry of list.getEntries()) seen.add(entry.name);
+    if (told || !seen.has(${JSON.stringify(startupMarks.firstFrame)}) || !seen.has('first-contentful-paint')) return;
+    told = true;
+    console.debug(${JSON.stringify(firstFrameSignal)});
+  };
+  new PerformanceObserver(heard).observe({ type: 'mark', buffered: true });
+  new PerformanceObserver(heard).observe({ type: 'paint', buffered: true });
+}`;
+
 /** Opens the app in a fresh context, waits for its first frame and for the whole library to show, reads the marks. */
 async function coldStart(browser: Browser, url: string): Promise<StartFigures> {
+  let framed: Promise<unknown> | undefined;
   const marks = await withAppPage(
     browser,
     url,
     async (page) => {
-      await page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, startupMarks.firstFrame, { timeout: 120_000 });
+      await framed;
       // A start that loaded less than the library would measure the wrong thing.
       const count = (await page.locator('[data-content-count]').first().textContent({ timeout: 30_000 })) ?? '';
       if (Number(count.replace(/\D/g, '')) !== librarySize) throw new Error(`The app shows "${count}", not ${librarySize} tracks`);
@@ -90,7 +111,15 @@ async function coldStart(browser: Browser, url: string): Promise<StartFigures> {
         };
       }, startupMarks);
     },
-    { context: {} },
+    {
+      context: {},
+      prepare: async (context) => {
+        await context.addInitScript(firstFrameWatch);
+        framed = context.waitForEvent('console', { predicate: (message) => message.text() === firstFrameSignal, timeout: 120_000 });
+        // Awaited once the page has opened; should it fail to open, this wait must not surface on its own.
+        framed.catch(() => {});
+      },
+    },
   );
   if (!Object.values(marks).every(Number.isFinite)) throw new Error(`A start-up mark is missing: ${JSON.stringify(marks)}`);
   // Mark times count from the navigation's start. The first-frame mark may come in the task before the

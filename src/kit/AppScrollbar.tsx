@@ -143,7 +143,9 @@ export function AppScrollbar({ scrollRef, children, labelBuilder, keepThumb = fa
       event.preventDefault();
     };
 
-    placeThumb();
+    // The observer's first report comes after the frame's layout, before its paint: placing the thumb here
+    // would lay the page out early.
+    if (typeof ResizeObserver === 'undefined') placeThumb();
     setThumbVisible(keepThumb);
     scroller.addEventListener('scroll', onScroll, { passive: true });
     box.addEventListener('pointerdown', onPointerDown, true);

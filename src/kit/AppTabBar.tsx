@@ -126,12 +126,15 @@ export function AppTabBar({ tabs, controller }: AppTabBarProps) {
     const row = rowRef.current;
     const indicator = indicatorRef.current;
     if (!viewport || !row || !indicator) return;
-    let layout = measure(row, viewport, tabRefs.current, labelRefs.current);
+    // Measured when the observer first reports, after the frame's layout and before its paint: measured
+    // here, the page would be laid out early. Without an observer there is only this once.
+    const observes = typeof ResizeObserver !== 'undefined';
+    let layout: Layout = observes ? { tabs: [], labels: [], viewport: 0 } : measure(row, viewport, tabRefs.current, labelRefs.current);
     let lastPainted: Span | null = null;
     const scroll = new AnimationController({ vsync, duration: scrollDuration, label: 'AppTabBar scroll' });
 
     // Read with the layout, not per frame: a style read each tick would force a style pass.
-    let rightToLeft = getComputedStyle(viewport).direction === 'rtl';
+    let rightToLeft = observes ? false : getComputedStyle(viewport).direction === 'rtl';
     const rtl = () => rightToLeft;
     const maxScroll = () => Math.max(0, row.scrollWidth - viewport.clientWidth);
     const centredOffset = (tab: number): number | undefined => {
@@ -210,15 +213,16 @@ export function AppTabBar({ tabs, controller }: AppTabBarProps) {
       paintIndicator();
     };
 
-    // Before the first paint: the selected tab centred, without a visible scroll.
-    jumpTo(centredOffset(controller.index) ?? 0);
+    // Before the first paint: the selected tab centred, without a visible scroll (the observer's report
+    // centres it on the measured layout).
+    if (!observes) jumpTo(centredOffset(controller.index) ?? 0);
     paintLabels();
     paintIndicator();
     controller.addListener(onIndexChange);
     controller.animation.addListener(onTick);
     colorsChanged.current = paintLabels;
 
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => {
+    const observer = !observes ? null : new ResizeObserver(() => {
       layout = measure(row, viewport, tabRefs.current, labelRefs.current);
       rightToLeft = getComputedStyle(viewport).direction === 'rtl';
       // Laid out hidden at first (width 0), or before the font came: centre again on the new layout.

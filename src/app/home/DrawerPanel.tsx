@@ -3,6 +3,7 @@ import { RouteChangeListener, Slidable, StatusValues, SystemUiStyleController, u
 import type { AnimationStatus } from '../../toolkit';
 import { suppressNextClick, useMediaQuery, type HitTestBehavior } from '../../toolkit/widgets';
 import { screenSlots } from '../routing/screenSlots';
+import { useBuildAfterStartupFrame } from '../startup/startupFrame';
 import { ThemeController } from '../theme/ThemeController';
 import { canOpenDrawer } from './canOpenDrawer';
 import { homeHandles } from './homeHandles';
@@ -23,6 +24,8 @@ export function DrawerPanel() {
   const down = useRef<{ x: number; y: number } | null>(null);
   const { width } = useMediaQuery();
   const pointerEvents = useStatusValue(controller, panelPointerEvents);
+  // Closed, the menu is out of sight: at start-up it is built after the first frame.
+  const buildMenu = useBuildAfterStartupFrame(controller.value === 0);
 
   useLayoutEffect(() => {
     const listener = (status: AnimationStatus) => {
@@ -78,7 +81,7 @@ export function DrawerPanel() {
           {/* The moving box spans the screen and its child takes pointers: only the drawer itself may, or the
               closed panel's visible edge would swallow the taps meant for the list under it. */}
           <div style={{ ...fill, display: 'flex', alignItems: 'center', pointerEvents: 'none' }}>
-            <div style={{ width: drawerWidth, height: '100%', background: 'var(--app-surface)', pointerEvents: 'auto' }}>{screenSlots.drawerMenu ? createElement(screenSlots.drawerMenu) : null}</div>
+            <div style={{ width: drawerWidth, height: '100%', background: 'var(--app-surface)', pointerEvents: 'auto' }}>{buildMenu && screenSlots.drawerMenu ? createElement(screenSlots.drawerMenu) : null}</div>
           </div>
         </Slidable>
       </div>

@@ -1,4 +1,5 @@
 import { StrictMode, useLayoutEffect } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import type { FrameworkErrorDetails } from '../../toolkit';
 import { reportFrameworkError, stackOfValue } from '../errors/reportErrors';
@@ -40,10 +41,14 @@ export function runRootView(documentTheme: DocumentTheme): void {
     onCaughtError: (error, info) => void reportFrameworkError(frameworkDetails(error, info, 'while building a view (shown empty)')),
     onRecoverableError: (error, info) => void reportFrameworkError(frameworkDetails(error, info, 'while recovering a view')),
   });
-  root.render(
-    <StrictMode>
-      <RootApp documentTheme={documentTheme} />
-      <FirstFrameMark />
-    </StrictMode>,
+  // At once, not in a task of its own: a synchronous render also runs its effects at once, so the pages the
+  // navigators add in them render in the same task, with no frame between the root and the screen.
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <RootApp documentTheme={documentTheme} />
+        <FirstFrameMark />
+      </StrictMode>,
+    ),
   );
 }

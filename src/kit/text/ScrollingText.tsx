@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
 import { useFontsReady, useMediaQuery, useTextMeasurer, useTickerProvider } from '../../toolkit/widgets';
 import { manropeWeight } from '../fonts';
 import type { KitTextStyle } from '../theme/KitTheme';
@@ -29,9 +30,13 @@ function useBoxWidth(ref: React.RefObject<HTMLElement | null>): number {
     const element = ref.current;
     if (!element) return;
     const measure = () => setWidth(element.getBoundingClientRect().width);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // The observer reports after the frame's layout and before its paint: a read in the commit would lay the
+    // page out early, before the commits still to come. Rendered at once, the frame shows the right text.
+    const observer = new ResizeObserver(() => flushSync(measure));
     observer.observe(element);
     return () => observer.disconnect();
   }, [ref]);

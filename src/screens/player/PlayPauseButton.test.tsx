@@ -1,5 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { startupFrame } from '../../app/startup/startupFrame';
 import { darkKitTheme, KitThemeScope, lightKitTheme, type KitTheme } from '../../kit';
 import { ReplayingValue } from '../../platform/audio/ReplayingValue';
 import { installTestFrameClock, type TestFrameClock } from '../../toolkit';
@@ -59,6 +60,23 @@ describe('PlayPauseButton', () => {
     expect(container.querySelector<HTMLElement>('[data-play-pause]')?.style.transform).toBe('translateX(5%) scale(0.89)');
     await act(async () => {});
     expect(clock.pumpUntilIdle()).toBe(0);
+  });
+
+  test('at start-up the icon comes in the task after the first frame, in the look the player has', async () => {
+    vi.useFakeTimers();
+    startupFrame.begin();
+    try {
+      const { player } = fakePlayer(false);
+      const { container } = render(button(player));
+      expect(container.querySelector('[data-play-pause]')).not.toBeNull();
+      expect(frame(container)).toBeUndefined();
+      act(() => clock.pump());
+      act(() => void vi.runOnlyPendingTimers());
+      expect([look(container), frame(container)]).toEqual(['paused', '1']);
+    } finally {
+      startupFrame.end();
+      vi.useRealTimers();
+    }
   });
 
   test('presses go to the player by its latest playing flag, and the icon runs to the look the stream tells', async () => {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { useBuildAfterStartupFrame } from '../../app';
 import { AppIconButton, colorDelegateForLayers, createAssetAnimation, useKitTheme, type LottieComposition } from '../../kit';
 import { PlayerController } from '../../playback';
 import type { ObservableValue } from '../../platform/audio';
@@ -74,12 +75,15 @@ export function PlayPauseButton({ iconSize, size, player }: PlayPauseButtonProps
     colorDelegateForLayers(['Right Shape Layer', 'Right Shape', 'Right Shape Fill'], color),
   ];
   const toggle = () => void (source.playing.value ? source.pause() : source.play());
+  // Setting up the vector player is the costliest part of the mini player: at start-up it waits for the
+  // task after the first frame, which shows the box without its icon.
+  const buildIcon = useBuildAfterStartupFrame(true);
 
   return (
     <AppIconButton
       icon={
         <span ref={box} style={{ display: 'block', width: side, height: side }} data-play-pause="">
-          {createAssetAnimation(animationPath, controller, delegates, onAnimationLoaded, side)}
+          {buildIcon ? createAssetAnimation(animationPath, controller, delegates, onAnimationLoaded, side) : null}
         </span>
       }
       iconSize={side}

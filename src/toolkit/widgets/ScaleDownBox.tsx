@@ -18,7 +18,8 @@ export function ScaleDownBox({ children, origin = 'left center', className, styl
       content.style.transform = scale === 1 ? '' : `scale(${scale})`;
       box.style.height = scale === 1 ? '' : `${content.offsetHeight * scale}px`;
     };
-    fit();
+    // The observer's first report comes after the frame's layout, before its paint: fitting here would lay
+    // the page out early, before the commits still to come.
     const observer = new ResizeObserver(fit);
     observer.observe(box);
     observer.observe(content);

@@ -1,2 +1,2 @@
-export { webSocketConnector, type WebSocketLike, type WebSocketConstructor } from './webSocketConnector.js';
-export { getAppMessenger, channelUrl } from './appMessenger.js';
+export { webSocketConnector, type EarlySocket, type WebSocketLike, type WebSocketConstructor } from './webSocketConnector.js';
+export { getAppMessenger, channelUrl, takeEarlySocket } from './appMessenger.js';

@@ -6,7 +6,7 @@ import { FrameError } from '../FrameError.js';
 import { MethodChannel } from '../MethodChannel.js';
 import { MissingHandlerError } from '../MissingHandlerError.js';
 import { ReconnectingMessenger, type ConnectionState } from '../ReconnectingMessenger.js';
-import { webSocketConnector } from './webSocketConnector.js';
+import { webSocketConnector, type EarlySocket } from './webSocketConnector.js';
 
 /** A channel server on a free loopback port: every socket gets a connection with an "echo" channel. */
 async function startServer() {
@@ -17,6 +17,7 @@ async function startServer() {
     sockets: [] as WebSocket[],
     connections: [] as ChannelConnection[],
     closeCodes: [] as number[],
+    onConnection: (_connection: ChannelConnection): unknown => undefined,
     close: async () => {
       for (const ws of wss.clients) ws.terminate();
       await new Promise<void>((resolve) => wss.close(() => resolve()));
@@ -27,6 +28,7 @@ async function startServer() {
     new MethodChannel('echo', connection).setMethodCallHandler(({ args }) => args);
     server.sockets.push(ws);
     server.connections.push(connection);
+    server.onConnection(connection);
     ws.on('message', (data: Buffer) => {
       try {
         connection.receive(new Uint8Array(data.buffer, data.byteOffset, data.byteLength));
@@ -127,6 +129,38 @@ describe('over a real WebSocket', () => {
     expect(code).toBe(1002);
     // Only the offending socket goes.
     expect(client.state).toBe('open');
+  });
+
+  /** A socket opened before the app's code, as index.html opens it, once it is open and holds `messages` frames. */
+  async function earlySocket(messages = 0): Promise<EarlySocket> {
+    const socket = new WebSocket(server.url);
+    socket.binaryType = 'arraybuffer';
+    const early: EarlySocket = { socket, messages: [] };
+    socket.onmessage = (event) => early.messages.push(event.data);
+    await new Promise((resolve) => socket.once('open', resolve));
+    await vi.waitFor(() => expect(early.messages).toHaveLength(messages));
+    return early;
+  }
+
+  test('the first attempt takes the socket opened early, with the call the host made on it before', async () => {
+    let asked: Promise<unknown> | undefined;
+    server.onConnection = (connection) => (asked = new MethodChannel('hello', connection).invokeMethod('hi', 1));
+    const early = await earlySocket(1);
+    messenger = new ReconnectingMessenger({ connect: webSocketConnector(server.url, WebSocket, early), random: () => 0 });
+    new MethodChannel('hello', messenger).setMethodCallHandler(({ args }) => (args as number) + 1);
+    expect(messenger.state).toBe('open');
+    expect(await asked).toBe(2);
+    expect(await new MethodChannel('echo', messenger).invokeMethod('m', 'one socket')).toBe('one socket');
+    expect(server.sockets).toHaveLength(1);
+  });
+
+  test('an early socket that has closed is passed over for a new one', async () => {
+    const early = await earlySocket();
+    early.socket.close();
+    await vi.waitFor(() => expect(early.socket.readyState).toBe(WebSocket.CLOSED));
+    messenger = new ReconnectingMessenger({ connect: webSocketConnector(server.url, WebSocket, early), random: () => 0 });
+    expect(await new MethodChannel('echo', messenger).invokeMethod('m', 2)).toBe(2);
+    expect(server.sockets).toHaveLength(2);
   });
 
   test('with no server the attempt fails and calls fail at once with CHANNEL_CLOSED', async () => {

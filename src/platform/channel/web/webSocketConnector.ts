@@ -17,28 +17,49 @@ export interface WebSocketLike {
 
 export type WebSocketConstructor = new (url: string) => WebSocketLike;
 
-const unsupportedData = 1003;
+/** A binary socket to the channel that the page opened before its code had loaded, and what it received since. */
+export interface EarlySocket {
+  readonly socket: WebSocketLike & { readonly readyState: number };
+  readonly messages: unknown[];
+}
 
-/** Opens a binary WebSocket to `url` for each attempt of a ReconnectingMessenger. */
+const unsupportedData = 1003;
+const open = 1;
+
+/**
+ * Opens a binary WebSocket to `url` for each attempt of a ReconnectingMessenger. The first attempt takes
+ * `early` instead while it is still connecting or open.
+ */
 export function webSocketConnector(
   url: string,
   WebSocketClass: WebSocketConstructor = globalThis.WebSocket,
+  early?: EarlySocket,
 ): (events: SocketEvents) => ChannelSocket {
+  let unused = early;
   return (events) => {
-    const socket = new WebSocketClass(url);
+    const taken = unused !== undefined && unused.socket.readyState <= open ? unused : undefined;
+    unused = undefined;
+    const socket = taken?.socket ?? new WebSocketClass(url);
     socket.binaryType = 'arraybuffer';
-    socket.onopen = () => events.open();
-    socket.onmessage = (event: { data: unknown }) => {
-      if (event.data instanceof ArrayBuffer) {
-        events.message(new Uint8Array(event.data));
+    const receive = (data: unknown) => {
+      if (data instanceof ArrayBuffer) {
+        events.message(new Uint8Array(data));
       } else {
         // The channel speaks binary frames only.
         closeWith(socket, unsupportedData, 'text frames are not accepted');
       }
     };
+    socket.onopen = () => events.open();
+    socket.onmessage = (event: { data: unknown }) => receive(event.data);
     socket.onclose = (event: { code: number; reason: string }) => events.close(event.code, event.reason);
     // A close event always follows; without a listener ws would throw the error instead.
     socket.onerror = () => {};
+    if (taken) {
+      if (taken.socket.readyState === open) events.open();
+      // Once the messenger holds the socket, in the order they came.
+      const received = taken.messages.splice(0);
+      if (received.length > 0) queueMicrotask(() => received.forEach(receive));
+    }
     return {
       send: (data) => socket.send(data),
       close: (code, reason) => closeWith(socket, code, reason),

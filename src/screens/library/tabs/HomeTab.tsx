@@ -40,12 +40,15 @@ export function HomeTab({ index, tabController, label, icon, iconSize = 24 }: Ho
       if (gap.current) gap.current.style.width = `${4 * tabGapFactor(s)}px`;
       if (labelBox.current) labelBox.current.style.width = `${widths.label * s}px`;
     };
-    measure();
-    paint();
     tabController.animation.addListener(paint);
     tabController.addListener(paint);
-    // The font arriving changes the label's width.
+    // The observer's first report comes after the frame's layout, before its paint, and so does the font
+    // changing the label's width: measured here, the page would be laid out early.
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => (measure(), paint()));
+    if (!observer) {
+      measure();
+      paint();
+    }
     if (iconInner.current) observer?.observe(iconInner.current);
     if (labelInner.current) observer?.observe(labelInner.current);
     return () => {
