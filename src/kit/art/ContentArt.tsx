@@ -11,6 +11,7 @@ import { useKitTheme } from '../theme/KitThemeScope';
 import { appArtServices, ArtServicesScope } from './appArtServices';
 import type { ArtImage, ArtSourceLoader } from './ArtSourceLoader';
 import { ContentArtSource } from './ContentArtSource';
+import styles from './ContentArt.module.css';
 import { ContentArtState } from './ContentArtState';
 import { drawArt } from './drawArt';
 
@@ -180,22 +181,19 @@ export function ContentArt(props: ContentArtProps) {
   const fade = state.fadeDuration;
   const ready = state.ready;
   return (
-    <div style={{ position: 'relative', width: artSize, height: artSize, overflow: 'hidden', flex: 'none' }} data-content-art="" data-ready={ready ? 'true' : 'false'}>
+    <div className={styles.frame} style={{ width: artSize, height: artSize }} data-content-art="" data-ready={ready ? 'true' : 'false'}>
       <div
         ref={artRef}
+        className={styles.art}
         style={{
-          width: artSize,
-          height: artSize,
           borderRadius: cornerRadius,
-          overflow: 'hidden',
-          contain: 'strict',
           opacity: fade === 0 || ready ? 1 : 0,
           transition: fade === 0 ? undefined : `opacity calc(${fade}ms * var(--time-dilation, 1)) ${fadeIn}`,
         }}
       >
         {art}
       </div>
-      {overlay !== null && <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>{overlay}</div>}
+      {overlay !== null && <div className={styles.overlay}>{overlay}</div>}
     </div>
   );
 }

@@ -1,6 +1,7 @@
-import type { CSSProperties } from 'react';
-import { tileTextCss, useKitLanguage, useKitTheme, useTileMetrics, type KitTextStyle } from '../../../kit';
+import { useKitLanguage, useKitTheme, useTileMetrics, type KitTextStyle } from '../../../kit';
 import { localizedArtistName } from '../../../library';
+import { tileLineClass, tileLineStyle } from './tileLine';
+import styles from './tileLine.module.css';
 
 export interface ArtistSubtitleProps {
   artist: string;
@@ -14,12 +15,14 @@ export function ArtistSubtitle({ artist, extra, overflow = 'ellipsis', style }: 
   const theme = useKitTheme();
   const metrics = useTileMetrics();
   const language = useKitLanguage();
-  const text = tileTextCss({ ...theme.text.subtitle, ...style }, metrics);
-  const name: CSSProperties = { ...text, textOverflow: overflow, flex: '0 1 auto', minWidth: 0 };
+  const text = tileLineStyle(style === undefined ? theme.text.subtitle : { ...theme.text.subtitle, ...style }, metrics);
+  const nameClass = `${tileLineClass} ${styles.name}${overflow === 'clip' ? ` ${styles.clip}` : ''}`;
   return (
-    <span style={{ display: 'flex', minWidth: 0 }}>
-      <span style={name}>{localizedArtistName(artist, language)}</span>
-      {extra !== undefined && <span style={{ ...text, flex: 'none' }}>{` • ${extra}`}</span>}
+    <span className={styles.subtitle}>
+      <span className={nameClass} style={text}>
+        {localizedArtistName(artist, language)}
+      </span>
+      {extra !== undefined && <span className={`${tileLineClass} ${styles.extra}`} style={text}>{` • ${extra}`}</span>}
     </span>
   );
 }

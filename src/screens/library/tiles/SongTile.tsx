@@ -1,5 +1,5 @@
 import { memo, useMemo, useRef } from 'react';
-import { ContentArt, formatDuration, tileTextCss, useKitTheme, useTileMetrics } from '../../../kit';
+import { ContentArt, formatDuration, useKitTheme, useTileMetrics } from '../../../kit';
 import type { Song } from '../../../library';
 import type { SongTileClickBehavior } from '../../../playback';
 import { alwaysDismissedAnimation, colorToCss, type Argb } from '../../../toolkit';
@@ -7,7 +7,9 @@ import { useAnimationFrame } from '../../../toolkit/widgets';
 import { ArtistSubtitle } from './ArtistSubtitle';
 import { useTileState, type TileBaseProps } from './TileBase';
 import { SelectionRouteButton, TileCheckmark } from './TileCheckmarks';
-import { TileFavorite, TileSurface, ownTouches, tileContentStyle } from './TileSurface';
+import styles from './SongTile.module.css';
+import { tileLineClass, tileLineStyle } from './tileLine';
+import { TileFavorite, TileSurface } from './TileSurface';
 import { TrackNumber, trackNumberOf } from './TrackNumber';
 
 export type SongTileVariant = 'albumArt' | 'number';
@@ -38,28 +40,30 @@ export const SongTile = memo(function SongTile(props: SongTileProps) {
   useAnimationFrame(animation ?? alwaysDismissedAnimation, (value) => {
     if (content.current && animation) content.current.style.paddingInlineEnd = `${endPadding(value, animation.status)}px`;
   });
-  const shift = numbered ? { marginLeft: -16 } : undefined;
   const checkmarkStyle = useMemo(() => (numbered ? { right: 4 + horizontalPadding + 6, bottom: 20 } : { left: 34 + horizontalPadding, bottom: 2, paddingRight: 6 }), [numbered, horizontalPadding]);
   return (
     <TileSurface
       label={song.title}
       onTap={state.onTap}
       onLongPress={selection.onLongPress}
-      style={{ background: backgroundColor === undefined ? undefined : colorToCss(backgroundColor), transition: 'background-color 300ms cubic-bezier(0, 0, 0.58, 1)' }}
+      className={styles.fading}
+      style={backgroundColor === undefined ? undefined : { background: colorToCss(backgroundColor) }}
     >
-      <div ref={content} style={{ ...tileContentStyle, paddingBlock: 8, paddingInlineStart: base, paddingInlineEnd: endPadding(animation?.value ?? 0, animation?.status ?? 'dismissed') }}>
+      <div ref={content} className={styles.content} style={{ paddingInlineStart: base, paddingInlineEnd: endPadding(animation?.value ?? 0, animation?.status ?? 'dismissed') }}>
         {numbered ? (
           <TrackNumber number={trackNumberOf(song.track)} current={current} />
         ) : (
           <ContentArt source={song} artSize={48} iconScale={1} logoScale={1} cornerRadius={10} isCurrent={current} fadeInDuration={200} useFullLogo={false} />
         )}
-        <div style={{ flex: '1 1 0', minWidth: 0, marginLeft: 16, display: 'flex', flexDirection: 'column', justifyContent: 'center', ...shift }}>
-          <span style={tileTextCss(theme.text.title, metrics)}>{song.title}</span>
-          <span style={{ height: 4, flex: 'none' }} />
+        <div className={numbered ? `${styles.texts} ${styles.numbered}` : styles.texts}>
+          <span className={tileLineClass} style={tileLineStyle(theme.text.title, metrics)}>
+            {song.title}
+          </span>
+          <span className={styles.gap4} />
           <ArtistSubtitle artist={song.artist} extra={formatDuration(song.duration)} />
-          <span style={{ height: 3, flex: 'none' }} />
+          <span className={styles.gap3} />
         </div>
-        <span style={ownTouches}>
+        <span className={styles.trailing}>
           {showFavorite && <TileFavorite visible={state.favorite} />}
           {trailing}
           {inSelectionRoute && animation && <SelectionRouteButton animation={animation} onToggle={selection.toggle} label={song.title} />}

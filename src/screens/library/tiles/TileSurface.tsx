@@ -1,25 +1,23 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { FavoriteIndicator, InkWell } from '../../../kit';
+import styles from './TileSurface.module.css';
 
 export interface TileSurfaceProps {
   label: string;
   onTap: (() => void) | undefined;
   onLongPress: (() => void) | undefined;
   children: ReactNode;
-  style?: CSSProperties;
+  style?: CSSProperties | undefined;
+  className?: string | undefined;
 }
 
-// A long press selects: no context menu, callout or text selection may take it over.
-const frame: CSSProperties = {
-  position: 'relative',
-  height: '100%',
-  boxSizing: 'border-box',
-  userSelect: 'none',
-  WebkitUserSelect: 'none',
-  WebkitTouchCallout: 'none',
-};
+// Static styles sit in classes: a list's first frame builds many tiles, and inline styles cost per element.
+const frameClass = styles.frame ?? '';
+const inkClass = styles.ink ?? '';
 
-const ink: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
+function preventContextMenu(event: { preventDefault(): void }) {
+  event.preventDefault();
+}
 
 // A tile renders again for what its text depends on (a text-scale step); the ink and the heart depend on
 // none of it and stay as they are.
@@ -32,10 +30,10 @@ export const TileFavorite = memo(FavoriteIndicator);
  * The pressable ground of a tile. The ink lies under the content rather than around it, so a control in
  * the tile (a drag handle, the selection toggle) is never a button inside a button.
  */
-export function TileSurface({ label, onTap, onLongPress, children, style }: TileSurfaceProps) {
+export function TileSurface({ label, onTap, onLongPress, children, style, className }: TileSurfaceProps) {
   return (
-    <div style={{ ...frame, ...style }} onContextMenu={(event) => event.preventDefault()} data-content-tile="">
-      <TileInk aria-label={label} onTap={onTap} onLongPress={onLongPress} style={ink} />
+    <div className={className === undefined ? frameClass : `${frameClass} ${className}`} style={style} onContextMenu={preventContextMenu} data-content-tile="">
+      <TileInk aria-label={label} onTap={onTap} onLongPress={onLongPress} className={inkClass} />
       {children}
     </div>
   );

@@ -1,5 +1,6 @@
 import { colorToCss } from '../../../toolkit';
 import { PlayingIndicator, useKitTheme } from '../../../kit';
+import styles from './TrackNumber.module.css';
 
 const wholeNumber = /^[+-]?\d+$/;
 
@@ -21,5 +22,5 @@ export function TrackNumber({ number, current }: { number: number | undefined; c
   if (current) shown = <span style={{ paddingTop: 2 }}><PlayingIndicator color={color} /></span>;
   else if (number === undefined || number < 1 || number > 998) shown = <span data-track-dot="" style={{ width: 7, height: 7, borderRadius: 7, background: colorToCss(color) }} />;
   else shown = <span style={{ fontSize: 15, fontWeight: 800, color: colorToCss(color) }}>{number}</span>;
-  return <span style={{ width: 48, height: 48, marginRight: 4, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>{shown}</span>;
+  return <span className={styles.box}>{shown}</span>;
 }
