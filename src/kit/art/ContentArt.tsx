@@ -144,7 +144,7 @@ export function ContentArt(props: ContentArtProps) {
     </div>
   );
   if (loading) {
-    art = <div style={square()} data-art="loading" />;
+    art = <div className={styles.fill} data-art="loading" />;
     if (isCurrent) overlay = indicator;
   } else if (allWithoutArt) {
     if (isCurrent) {
