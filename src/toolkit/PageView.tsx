@@ -1,6 +1,6 @@
 import { Children, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { frameScheduler } from './scheduler/FrameScheduler';
-import { OutOfSightMediaQuery } from './PageViewMediaQuery';
+import { OutOfSightMediaQuery } from './widgets/OutOfSightMediaQuery';
 import type { TabController } from './TabController';
 import { GestureArea } from './widgets/GestureArea';
 import { TickerMode } from './widgets/TickerMode';

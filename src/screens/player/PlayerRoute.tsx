@@ -3,8 +3,7 @@ import { homeHandles, PlayerInterfaceBackground, PlayerInterfaceColorListener, p
 import { Slidable, StatusPointerBlocker, StatusValues, SwipeIndexController, SwitchingTransition, SystemUiStyleController, useKitTheme, useSongTileHeight, type SlideController } from '../../kit';
 import { ContentType } from '../../library';
 import { colorToCss, type Animation, type AnimationStatus } from '../../toolkit';
-import { OutOfSightMediaQuery } from '../../toolkit/PageViewMediaQuery';
-import { useAnimationStatus, useMediaQuery, useOwned, type OverlayState } from '../../toolkit/widgets';
+import { OutOfSightMediaQuery, useAnimationStatus, useMediaQuery, useOwned, type OverlayState } from '../../toolkit/widgets';
 import { useSelectionHost, type SelectionHostOptions } from '../library/selection';
 import { queueSelectionSlots } from './queue/queueSelectionSlots';
 import { MainPlayerPage } from './MainPlayerPage';

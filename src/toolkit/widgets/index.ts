@@ -40,4 +40,5 @@ export { AnimatedSwitcher, fadeSwitcherTransition, stackSwitcherLayout, type Ani
 export { ScaleDownBox } from './ScaleDownBox';
 export { TextMeasurerScope, useFontsReady, useTextMeasurer } from './TextMeasurerScope';
 export { MediaQuery, MediaQueryScope, WindowMediaQuery, defaultMediaQueryData, useMediaQuery, zeroInsets, type EdgeInsets, type MediaQueryData } from './MediaQuery';
+export { OutOfSightMediaQuery } from './OutOfSightMediaQuery';
 export { PageView, type PageViewProps } from '../PageView';

@@ -5,8 +5,11 @@ let messenger: ReconnectingMessenger | undefined;
 
 /** The one messenger of the page, connected to the host that served it. */
 export function getAppMessenger(): ReconnectingMessenger {
-  const url = channelUrl(location);
-  messenger ??= new ReconnectingMessenger({ connect: webSocketConnector(url, globalThis.WebSocket, takeEarlySocket(globalThis as typeof globalThis & { varnelEarlySocket?: EarlySocket }, url)) });
+  if (messenger === undefined) {
+    const url = channelUrl(location);
+    const early = takeEarlySocket(globalThis as typeof globalThis & { varnelEarlySocket?: EarlySocket }, url);
+    messenger = new ReconnectingMessenger({ connect: webSocketConnector(url, globalThis.WebSocket, early) });
+  }
   return messenger;
 }
 

@@ -82,7 +82,8 @@ describe('ContentListView', () => {
     expect(first?.style.transform).toBe(`translateY(${2500 * 64}px)`);
   });
 
-  test('a scroll within the rows kept ready renders nothing; once the view reaches past them they are laid out anew', () => {
+  /** The songs list, counting the items it renders, with the span of the rows it mounted. */
+  function renderCounted() {
     const rendered = vi.fn();
     const { container } = render(
       <ContentListView
@@ -98,6 +99,11 @@ describe('ContentListView', () => {
       const indexes = rows(container).map((row) => Number(row.dataset.index));
       return [Math.min(...indexes), Math.max(...indexes)];
     };
+    return { rendered, span, container };
+  }
+
+  test('a scroll within the rows kept ready renders nothing; once the view reaches past them they are laid out anew', () => {
+    const { rendered, span, container } = renderCounted();
     expect(span()).toEqual([0, 14]);
     rendered.mockClear();
     // rows 5 to 14 under the viewport: still mounted
@@ -128,22 +134,8 @@ describe('ContentListView', () => {
       },
     );
     try {
-      const rendered = vi.fn();
       viewportReads = 0;
-      const { container } = render(
-        <ContentListView
-          contentType={ContentType.song}
-          items={titles}
-          renderItem={(title) => {
-            rendered(title);
-            return <span>{title}</span>;
-          }}
-        />,
-      );
-      const span = () => {
-        const indexes = rows(container).map((row) => Number(row.dataset.index));
-        return [Math.min(...indexes), Math.max(...indexes)];
-      };
+      const { rendered, span, container } = renderCounted();
       // jsdom's window is 768 high: 12 rows and five more
       expect(span()).toEqual([0, 16]);
       expect(viewportReads).toBe(0);

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { MediaQuery, useMediaQuery } from './widgets/MediaQuery';
+import { MediaQuery, useMediaQuery } from './MediaQuery';
 
 /**
  * The media query a view out of sight is built with: the one it was last shown with. A change of the whole
