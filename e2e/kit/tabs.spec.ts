@@ -111,9 +111,13 @@ test.describe('tab bar', () => {
 test('dragging the scroll-bar thumb shows the letter of the item near the top, and it fades when the finger lifts', async ({ page, openTestPage }) => {
   await openTestPage('gallery.html', '?demo=tabs');
   const list = page.locator('#song-list');
-  await list.evaluate((element) => element.scrollBy(0, 10));
   const thumb = page.locator('[data-scrollbar-thumb]');
-  await expect(thumb).toHaveCSS('opacity', '1');
+  // The thumb shows for a moment after a scroll, and a list whose rows have not come yet does not scroll:
+  // scroll until it shows, then take it.
+  await expect(async () => {
+    await list.evaluate((element) => element.scrollBy(0, 10));
+    await expect(thumb).toHaveCSS('opacity', '1', { timeout: 300 });
+  }).toPass({ timeout: 10_000 });
   const box = await thumb.boundingBox();
   if (!box) throw new Error('no thumb');
   await page.mouse.move(box.x + box.width / 2, box.y + 10);
