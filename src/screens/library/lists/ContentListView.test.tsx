@@ -1,8 +1,10 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
+import { startupFrame } from '../../../app/startup/startupFrame';
 import { ArtServicesScope, type ArtServices } from '../../../kit';
 import { ContentType } from '../../../library';
+import { installTestFrameClock } from '../../../toolkit';
 import { defaultMediaQueryData, MediaQuery } from '../../../toolkit/widgets';
 import { ContentListView, type ContentListHandle } from './ContentListView';
 
@@ -114,7 +116,8 @@ describe('ContentListView', () => {
     expect(span()).toEqual([1, 20]);
   });
 
-  test('the first rows fill the window without reading the list; its size is read at the resize report, which renders only rows not yet mounted', () => {
+  /** A resize observer the test reports from; `report(element)` tells the observers of that element. */
+  function stubResizeObserver() {
     const observers: { report: () => void; targets: Element[] }[] = [];
     vi.stubGlobal(
       'ResizeObserver',
@@ -133,6 +136,11 @@ describe('ContentListView', () => {
         }
       },
     );
+    return (element: Element) => act(() => observers.filter((observer) => observer.targets.includes(element)).forEach((observer) => observer.report()));
+  }
+
+  test('the first rows fill the window without reading the list; its size is read at the resize report, which renders only rows not yet mounted', () => {
+    const report = stubResizeObserver();
     try {
       viewportReads = 0;
       const { rendered, span, container } = renderCounted();
@@ -140,13 +148,37 @@ describe('ContentListView', () => {
       expect(span()).toEqual([0, 16]);
       expect(viewportReads).toBe(0);
       rendered.mockClear();
-      const element = container.querySelector('[data-content-list-scroll]')!;
-      act(() => observers.filter((observer) => observer.targets.includes(element)).forEach((observer) => observer.report()));
+      report(container.querySelector('[data-content-list-scroll]')!);
       expect(viewportReads).toBeGreaterThan(0);
       expect(rendered).not.toHaveBeenCalled();
       scrollTo(container, 64 * 12);
       expect(span()).toEqual([7, 26]);
     } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  test("mounted in start-up's first frame, the list holds only the rows in the window; the rows past the view come in the task after that frame", () => {
+    const report = stubResizeObserver();
+    const { clock, restore: restoreClock } = installTestFrameClock();
+    vi.useFakeTimers();
+    startupFrame.begin();
+    try {
+      const { rendered, span, container } = renderCounted();
+      expect(span()).toEqual([0, 11]);
+      rendered.mockClear();
+      // The list's own 640 px are under the rows already there.
+      report(container.querySelector('[data-content-list-scroll]')!);
+      expect(rendered).not.toHaveBeenCalled();
+      act(() => clock.pump());
+      act(() => void vi.runOnlyPendingTimers());
+      expect(span()).toEqual([0, 14]);
+      scrollTo(container, 64 * 12);
+      expect(span()).toEqual([7, 26]);
+    } finally {
+      startupFrame.end();
+      vi.useRealTimers();
+      restoreClock();
       vi.unstubAllGlobals();
     }
   });

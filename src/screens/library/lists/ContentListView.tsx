@@ -1,5 +1,4 @@
 import { useCallback, useImperativeHandle, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type Ref, type RefObject } from 'react';
-import { useBuildAfterStartupFrame } from '../../../app';
 import { appArtServices, ArtServicesScope, tileHeightFor, useTileMetrics } from '../../../kit';
 import type { ContentType } from '../../../library';
 import { useOwned, type EdgeInsets } from '../../../toolkit/widgets';
@@ -100,9 +99,6 @@ export function ContentListView<T>({ contentType, items, renderItem, itemKey, he
     return () => element.removeEventListener('scroll', onScroll);
   }, [art]);
 
-  // Mounted in start-up's first frame, the list builds only the rows in view; the ones past its edges are out
-  // of sight and come in the task after that frame.
-  const fullOverscan = useBuildAfterStartupFrame(true);
   const getScrollElement = useCallback(() => scrollRef.current, []);
   // Callers pass an inline key function on each render: the keys change only with the items.
   const itemKeyRef = useRef(itemKey);
@@ -118,7 +114,7 @@ export function ContentListView<T>({ contentType, items, renderItem, itemKey, he
     scrollElement: getScrollElement,
     scrollMargin: headerHeight.current + top,
     paddingEnd: padding?.bottom ?? 0,
-    overscan: fullOverscan ? overscan : 0,
+    overscan,
     itemKey: keyOf,
   });
 

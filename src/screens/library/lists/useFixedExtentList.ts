@@ -1,5 +1,6 @@
 import { elementScroll, Virtualizer, type Rect, type VirtualizerOptions } from '@tanstack/virtual-core';
 import { useLayoutEffect, useReducer, useRef } from 'react';
+import { useBuildAfterStartupFrame } from '../../../app';
 
 export interface FixedExtentListOptions {
   count: number;
@@ -42,20 +43,34 @@ interface Layout {
   paddingEnd: number;
   overscan: number;
   horizontal: boolean;
+  /** false in start-up's first frame: the list keeps to its first rows and leaves the scroll element be */
+  settled: boolean;
 }
 
 type Options = VirtualizerOptions<HTMLElement, HTMLElement>;
 
 const sizeOf = (element: HTMLElement): Rect => ({ width: element.clientWidth, height: element.clientHeight });
 
+const windowRect = (): Rect => (typeof window === 'undefined' || typeof ResizeObserver === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight });
+
+/** The indexes under a view of `view` px at offset 0, as the virtualiser finds them: at least the first. */
+function leadingIndexes({ count, extent, margin, overscan }: Layout, view: number): number[] {
+  if (count === 0 || view <= 0) return [];
+  const last = Math.min(count - 1, Math.max(0, Math.ceil((view - margin) / extent) - 1) + overscan);
+  return Array.from({ length: last + 1 }, (_, index) => index);
+}
+
 /**
  * Drives the virtualiser for one list and decides when React renders it again: only once the rows mounted
- * no longer hold every item under the view. The virtualiser is handed the scroll element at its first
- * resize report, after layout, so its reads on attaching force nothing on the way to the first frame;
- * until then it takes the view as the window.
+ * no longer hold every item under the view. The virtualiser is made and handed the scroll element at its
+ * first resize report, after layout, so its reads on attaching force nothing on the way to the first frame;
+ * until then the view is the window at offset 0, and the rows under it are a division away. Made, the
+ * virtualiser lays out every item once (a list of 50,000 songs takes milliseconds), so in start-up's first
+ * frame it waits for the task after that frame.
  */
 class FixedExtentEngine {
-  readonly virtualizer: Virtualizer<HTMLElement, HTMLElement>;
+  private virtualizer: Virtualizer<HTMLElement, HTMLElement> | null = null;
+  private layout: Layout;
   private extent: number;
   private followed: HTMLElement | null = null;
   private attached: HTMLElement | null = null;
@@ -70,21 +85,28 @@ class FixedExtentEngine {
     layout: Layout,
     private readonly rerender: () => void,
   ) {
+    this.layout = layout;
     this.extent = layout.extent;
-    this.virtualizer = new Virtualizer(this.options(layout));
   }
 
   /** The indexes to mount for this render. */
   render(layout: Layout): readonly number[] {
     this.rendering = true;
     try {
-      this.virtualizer.setOptions(this.options(layout));
+      this.layout = layout;
+      const virtualizer = this.virtualizer;
+      if (virtualizer === null) {
+        this.extent = layout.extent;
+        this.shown = this.unattachedIndexes(layout);
+        return this.shown;
+      }
+      virtualizer.setOptions(this.options(layout));
       if (layout.extent !== this.extent) {
         // Every item's offset moves with the extent: the one case the virtualiser lays them out again.
         this.extent = layout.extent;
-        this.virtualizer.measure();
+        virtualizer.measure();
       }
-      this.shown = this.virtualizer.getVirtualIndexes();
+      this.shown = virtualizer.getVirtualIndexes();
       return this.shown;
     } finally {
       this.rendering = false;
@@ -92,18 +114,26 @@ class FixedExtentEngine {
   }
 
   setScrollMargin(margin: number) {
-    this.virtualizer.setOptions({ ...this.virtualizer.options, scrollMargin: margin });
-    this.virtualizer.calculateRange();
+    this.layout = { ...this.layout, margin };
+    const virtualizer = this.virtualizer;
+    if (virtualizer !== null) {
+      virtualizer.setOptions({ ...virtualizer.options, scrollMargin: margin });
+      virtualizer.calculateRange();
+    }
     this.changed();
   }
 
   scrollToIndex(index: number, align: 'start' | 'center' | 'end' | 'auto') {
-    if (this.attached) this.virtualizer.scrollToIndex(index, { align });
+    if (this.attached) this.virtualizer?.scrollToIndex(index, { align });
   }
 
   /** Follows the scroll element the list renders into; null lets go of it. */
   follow(element: HTMLElement | null) {
-    if (element === this.followed) return;
+    if (element === this.followed) {
+      // Reported in start-up's first frame, the element is taken once the list has settled.
+      if (element !== null && this.attached === null && this.size !== null && this.layout.settled) this.attach(element);
+      return;
+    }
     this.observer?.disconnect();
     this.observer = null;
     this.unlisten?.();
@@ -112,7 +142,7 @@ class FixedExtentEngine {
     this.size = null;
     if (this.attached) {
       this.attached = null;
-      this.virtualizer._willUpdate();
+      this.virtualizer?._willUpdate();
     }
     if (!element) return;
     if (typeof ResizeObserver === 'undefined') {
@@ -124,7 +154,8 @@ class FixedExtentEngine {
     this.observer = new ResizeObserver(() => {
       this.size = sizeOf(element);
       if (this.attached === element) this.sizeTo?.(this.size);
-      else this.attach(element);
+      else if (this.layout.settled) this.attach(element);
+      else this.changed();
     });
     this.observer.observe(element);
     // A scroll before that report (the view still taken as the window) is heard too.
@@ -137,13 +168,25 @@ class FixedExtentEngine {
     this.unlisten?.();
     this.unlisten = null;
     this.attached = element;
+    this.virtualizer ??= new Virtualizer(this.options(this.layout));
     this.virtualizer._willUpdate();
+  }
+
+  /** Before the virtualiser has the scroll element: the rows under the view at offset 0. */
+  private unattachedIndexes(layout: Layout): number[] {
+    const view = this.size ?? windowRect();
+    return leadingIndexes(layout, layout.horizontal ? view.width : view.height);
   }
 
   private changed() {
     if (this.rendering) return;
-    const needed = this.virtualizer.range;
     const shown = this.shown;
+    if (this.virtualizer === null) {
+      const needed = this.unattachedIndexes({ ...this.layout, overscan: 0 });
+      if (needed.length > shown.length) this.rerender();
+      return;
+    }
+    const needed = this.virtualizer.range;
     const covered = needed === null || (shown.length > 0 && shown[0]! <= needed.startIndex && needed.endIndex <= shown[shown.length - 1]!);
     if (!covered) this.rerender();
   }
@@ -161,7 +204,7 @@ class FixedExtentEngine {
       scrollToFn: elementScroll,
       observeElementRect: this.observeElementRect,
       observeElementOffset: this.observeElementOffset,
-      initialRect: typeof window === 'undefined' || typeof ResizeObserver === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight },
+      initialRect: this.size ?? windowRect(),
       onChange: this.onChange,
     };
   }
@@ -199,7 +242,10 @@ class FixedExtentEngine {
  */
 export function useFixedExtentList({ count, itemExtent, scrollElement, scrollMargin, paddingEnd = 0, overscan = 5, itemKey, horizontal = false }: FixedExtentListOptions): FixedExtentList {
   const [, rerender] = useReducer((tick: number) => tick + 1, 0);
-  const layout: Layout = { count, extent: itemExtent, margin: scrollMargin, paddingEnd, overscan, horizontal };
+  // Mounted in start-up's first frame, the list builds only the rows in view; the ones past its edges are
+  // out of sight and come in the task after that frame.
+  const settled = useBuildAfterStartupFrame(true);
+  const layout: Layout = { count, extent: itemExtent, margin: scrollMargin, paddingEnd, overscan: settled ? overscan : 0, horizontal, settled };
   const engine = useRef<FixedExtentEngine | null>(null);
   engine.current ??= new FixedExtentEngine(layout, rerender);
   const owned = engine.current;
