@@ -52,3 +52,21 @@ describe('InkWell long press', () => {
     expect(tapped).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('InkWell splashes', () => {
+  test('the layer of splashes comes with the first press; a new text that takes it away leaves the next press its splash', () => {
+    const { rerender } = render(<InkWell onTap={() => {}}>row</InkWell>);
+    const button = screen.getByRole('button', { name: 'row' });
+    const splashes = () => button.querySelectorAll('[class*="splashes"] > span').length;
+    expect(button.children).toHaveLength(0);
+    fireEvent.pointerDown(button, { pointerId: 3, pointerType: 'touch', clientX: 5, clientY: 5, button: 0 });
+    expect(splashes()).toBe(1);
+    fireEvent.pointerUp(button, { pointerId: 3, pointerType: 'touch', clientX: 5, clientY: 5 });
+    // React sets a lone text as the button's whole content.
+    rerender(<InkWell onTap={() => {}}>row 2</InkWell>);
+    expect(button.textContent).toBe('row 2');
+    fireEvent.pointerDown(button, { pointerId: 4, pointerType: 'touch', clientX: 5, clientY: 5, button: 0 });
+    expect(splashes()).toBe(1);
+    expect(button.textContent).toBe('row 2');
+  });
+});

@@ -29,7 +29,7 @@ export const InkWell = forwardRef<HTMLButtonElement, InkWellProps>(function InkW
 ) {
   const button = useRef<HTMLButtonElement>(null);
   useImperativeHandle(forwarded, () => button.current as HTMLButtonElement);
-  const layer = useRef<HTMLSpanElement>(null);
+  const layer = useRef<HTMLSpanElement | null>(null);
   const vsync = useTickerProvider();
   const live = useRef(new Set<() => void>());
   const latest = useRef({ onLongPress });
@@ -47,9 +47,24 @@ export const InkWell = forwardRef<HTMLButtonElement, InkWellProps>(function InkW
     };
   }, []);
 
+  // The splashes' layer comes with the first press: most buttons of a list are never pressed.
+  const splashLayer = (): HTMLSpanElement | null => {
+    const owner = button.current;
+    if (!owner) return null;
+    if (layer.current?.parentNode !== owner) {
+      const container = document.createElement('span');
+      container.className = styles.splashes ?? '';
+      container.setAttribute('aria-hidden', 'true');
+      owner.prepend(container);
+      layer.current = container;
+    }
+    return layer.current;
+  };
+
   const spread = (event: PointerEvent, element: Element) => {
-    const container = layer.current;
-    if (!container || !enabled) return;
+    if (!enabled) return;
+    const container = splashLayer();
+    if (!container) return;
     const box = element.getBoundingClientRect();
     const centred = splashRadius !== undefined;
     const cx = centred ? box.width / 2 : event.clientX - box.left;
@@ -111,7 +126,6 @@ export const InkWell = forwardRef<HTMLButtonElement, InkWellProps>(function InkW
       onClick={enabled && onTap ? () => onTap() : undefined}
       {...rest}
     >
-      <span ref={layer} className={styles.splashes} aria-hidden="true" />
       {children}
     </button>
   );

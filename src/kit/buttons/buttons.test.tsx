@@ -15,7 +15,8 @@ beforeEach(() => {
 afterEach(() => restore());
 
 const frames = (count: number) => act(() => clock.pump(count));
-const iconColor = (button: HTMLElement) => (button.firstElementChild?.nextElementSibling as HTMLElement).style.color;
+// The icon is the button's child beside the splashes' layer (which comes with the first press).
+const iconColor = (button: HTMLElement) => ([...button.children].find((child) => !child.className.includes('splash')) as HTMLElement).style.color;
 
 describe('AppButton', () => {
   test('without a callback or result it is disabled and faint; a callback brings its colours in 240 ms', () => {
