@@ -38,6 +38,21 @@ describe('FavoriteIndicator', () => {
     act(() => clock.pump(1));
     expect(scale()).toBe('scale(1)');
   });
+
+  test('never a favourite it builds nothing; shown at once when first rendered so; after its scale-out nothing is left', () => {
+    const { rerender, container } = render(<FavoriteIndicator visible={false} />);
+    expect(container.childElementCount).toBe(0);
+    rerender(<FavoriteIndicator visible={false} />);
+    expect(container.childElementCount).toBe(0);
+    const shown = render(<FavoriteIndicator visible />);
+    const heart = shown.container.querySelector<HTMLElement>('[data-favorite]') as HTMLElement;
+    expect((heart.parentElement as HTMLElement).style.transform).toBe('scale(1)');
+    shown.rerender(<FavoriteIndicator visible={false} />);
+    act(() => clock.pump(8));
+    expect(shown.container.querySelector('[data-favorite]')).not.toBeNull();
+    act(() => clock.pumpUntilIdle());
+    expect(shown.container.childElementCount).toBe(0);
+  });
 });
 
 describe('Icon', () => {
