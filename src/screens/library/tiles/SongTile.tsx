@@ -12,6 +12,8 @@ import { tileLineClass, tileLineStyle } from './tileLine';
 import { TileFavorite, TileSurface } from './TileSurface';
 import { TrackNumber, trackNumberOf } from './TrackNumber';
 
+const titleClass = `${tileLineClass} ${styles.title}`;
+
 export type SongTileVariant = 'albumArt' | 'number';
 
 export interface SongTileProps extends TileBaseProps<Song> {
@@ -56,12 +58,10 @@ export const SongTile = memo(function SongTile(props: SongTileProps) {
           <ContentArt source={song} artSize={48} iconScale={1} logoScale={1} cornerRadius={10} isCurrent={current} fadeInDuration={200} useFullLogo={false} />
         )}
         <div className={numbered ? `${styles.texts} ${styles.numbered}` : styles.texts}>
-          <span className={tileLineClass} style={tileLineStyle(theme.text.title, metrics)}>
+          <span className={titleClass} style={tileLineStyle(theme.text.title, metrics)}>
             {song.title}
           </span>
-          <span className={styles.gap4} />
           <ArtistSubtitle artist={song.artist} extra={formatDuration(song.duration)} />
-          <span className={styles.gap3} />
         </div>
         <span className={styles.trailing}>
           {showFavorite && <TileFavorite visible={state.favorite} />}
