@@ -144,7 +144,8 @@ export function ContentArt(props: ContentArtProps) {
     </div>
   );
   if (loading) {
-    art = <div className={styles.fill} data-art="loading" />;
+    // The art's own box is the empty square: a box inside it would show nothing more.
+    art = null;
     if (isCurrent) overlay = indicator;
   } else if (allWithoutArt) {
     if (isCurrent) {
@@ -185,6 +186,7 @@ export function ContentArt(props: ContentArtProps) {
       <div
         ref={artRef}
         className={styles.art}
+        data-art={loading ? 'loading' : undefined}
         style={{
           borderRadius: cornerRadius,
           opacity: fade === 0 || ready ? 1 : 0,
