@@ -1,5 +1,4 @@
 import { useCallback, useImperativeHandle, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type Ref, type RefObject } from 'react';
-import { useBuildAfterStartupFrame } from '../../../app';
 import { appArtServices, ArtServicesScope, tileHeightFor, useTileMetrics } from '../../../kit';
 import type { ContentType } from '../../../library';
 import { useOwned, type EdgeInsets } from '../../../toolkit/widgets';
@@ -84,20 +83,14 @@ export function ContentListView<T>({ contentType, items, renderItem, itemKey, he
     headerObserver.current.observe(element);
   }, []);
 
-  // Rows flying past at a fling's speed ask for no art; it comes once the list slows down. In start-up's
-  // first frame, which shows no art yet, the rows' requests wait for the task after it: the frame is
-  // painted without sending them.
+  // Rows flying past at a fling's speed ask for no art; it comes once the list slows down.
   const outerArt = ArtServicesScope.useMaybe();
   const outerArtRef = useRef(outerArt);
   outerArtRef.current = outerArt;
-  const settled = useBuildAfterStartupFrame(true);
   const art = useOwned(
-    () => new ScrollAwareArt({ parent: () => outerArtRef.current ?? appArtServices(), waiting: !settled }),
+    () => new ScrollAwareArt({ parent: () => outerArtRef.current ?? appArtServices() }),
     (owned) => owned.dispose(),
   );
-  useLayoutEffect(() => {
-    if (settled) art.resume();
-  }, [art, settled]);
   useLayoutEffect(() => {
     const element = scrollRef.current;
     if (!element) return;

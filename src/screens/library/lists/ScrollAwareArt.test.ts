@@ -111,31 +111,3 @@ describe('ScrollAwareArt', () => {
     expect(art.services.origin).toBe('http://host');
   });
 });
-
-describe('ScrollAwareArt waiting for the first frame', () => {
-  function waiting() {
-    const loadAlbumArt = vi.fn((id: string) => Promise.resolve(new Uint8Array([id.length])));
-    const cancelAlbumArtLoading = vi.fn(() => Promise.resolve());
-    const parent = { platform: { loadAlbumArt, cancelAlbumArtLoading, fixAlbumArt: vi.fn() } } as unknown as ArtServices;
-    const art = new ScrollAwareArt({ parent: () => parent, waiting: true, now: () => 0, timers: { setTimeout: (run) => run(), clearTimeout: () => {} } });
-    const load = (id: string) => art.services.platform.loadAlbumArt(id, `content://media/external/audio/media/${id}`, 48, 48);
-    return { art, load, loadAlbumArt, cancelAlbumArtLoading };
-  }
-
-  test('requests wait, a scroll at rest included, until resumed; then they go out in order and one cancelled meanwhile never does', async () => {
-    const { art, load, loadAlbumArt, cancelAlbumArtLoading } = waiting();
-    const first = load('a');
-    const cancelled = load('bb');
-    const third = load('ccc');
-    // the rest timer runs at once here
-    art.scrolled(0);
-    await art.services.platform.cancelAlbumArtLoading('bb');
-    expect(loadAlbumArt).not.toHaveBeenCalled();
-    expect(cancelAlbumArtLoading).not.toHaveBeenCalled();
-    art.resume();
-    expect(loadAlbumArt.mock.calls.map(([id]) => id)).toEqual(['a', 'ccc']);
-    await expect(Promise.all([first, cancelled, third])).resolves.toEqual([new Uint8Array([1]), undefined, new Uint8Array([3])]);
-    await load('d');
-    expect(loadAlbumArt).toHaveBeenLastCalledWith('d', 'content://media/external/audio/media/d', 48, 48);
-  });
-});

@@ -18,8 +18,6 @@ export interface ScrollAwareArtOptions {
   threshold?: () => number;
   now?: () => number;
   timers?: { setTimeout(run: () => void, ms: number): unknown; clearTimeout(handle: unknown): void };
-  /** Holds every request until `resume()`: a list in start-up's first frame, which cannot show art yet. */
-  waiting?: boolean;
 }
 
 /**
@@ -32,7 +30,6 @@ export class ScrollAwareArt {
   private lastTop: number | null = null;
   private lastTime = 0;
   private fast = false;
-  private waiting: boolean;
   private restTimer: unknown = null;
   private disposed = false;
   private readonly parent: () => ArtServices;
@@ -43,9 +40,8 @@ export class ScrollAwareArt {
   /** What the rows use in place of the parent's: the same, but for art requests that wait for the list. */
   readonly services: ArtServices;
 
-  constructor({ parent, threshold, now, timers, waiting = false }: ScrollAwareArtOptions) {
+  constructor({ parent, threshold, now, timers }: ScrollAwareArtOptions) {
     this.parent = parent;
-    this.waiting = waiting;
     this.threshold = threshold ?? (() => Math.max(globalThis.innerWidth || 0, globalThis.innerHeight || 0) * (globalThis.devicePixelRatio || 1));
     this.now = now ?? (() => performance.now());
     this.timers = timers ?? { setTimeout: (run, ms) => setTimeout(run, ms), clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>) };
@@ -95,13 +91,6 @@ export class ScrollAwareArt {
     if (!this.fast) this.release();
   }
 
-  /** The requests held while waiting go out, unless the list moves fast. */
-  resume(): void {
-    if (!this.waiting) return;
-    this.waiting = false;
-    if (!this.fast) this.release();
-  }
-
   /** The list is gone: what it held ends without art, as its rows are gone too. */
   dispose(): void {
     this.disposed = true;
@@ -113,7 +102,7 @@ export class ScrollAwareArt {
   }
 
   private load(args: HeldLoad['args']): Promise<Uint8Array | undefined> {
-    if ((!this.fast && !this.waiting) || this.disposed) return this.parent().platform.loadAlbumArt(...args);
+    if (!this.fast || this.disposed) return this.parent().platform.loadAlbumArt(...args);
     return new Promise((resolve, reject) => this.held.set(args[0], { args, resolve, reject }));
   }
 
@@ -126,7 +115,6 @@ export class ScrollAwareArt {
   }
 
   private release(): void {
-    if (this.waiting) return;
     const held = [...this.held.values()];
     this.held.clear();
     for (const load of held) this.parent().platform.loadAlbumArt(...load.args).then(load.resolve, load.reject);
