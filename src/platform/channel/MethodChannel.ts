@@ -3,7 +3,7 @@ import { MessageDecodeError } from './MessageDecodeError.js';
 import { MissingHandlerError } from './MissingHandlerError.js';
 import { notImplemented } from './notImplemented.js';
 import { PlatformError } from './PlatformError.js';
-import { standardMethodCodec, type MethodCall, type StandardMethodCodec } from './StandardMethodCodec.js';
+import { standardMethodCodec, type MethodCall, type ResultReader, type StandardMethodCodec } from './StandardMethodCodec.js';
 
 /**
  * Answers one call. Return the result; throw a PlatformError to answer its code; return or throw
@@ -21,13 +21,14 @@ export class MethodChannel {
 
   /**
    * Rejects with PlatformError (the other side's error, "CHANNEL_CLOSED", or "BAD_MESSAGE" for a reply
-   * that does not decode) or MissingHandlerError (the empty reply).
+   * that does not decode) or MissingHandlerError (the empty reply). `readResult` reads the result in place of
+   * the codec's own value reading; what it throws, other than a decode error, reaches the caller as it is.
    */
-  async invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T> {
+  async invokeMethod<T = unknown>(method: string, args?: unknown, readResult?: ResultReader<T>): Promise<T> {
     const reply = await this.messenger.send(this.name, this.codec.encodeMethodCall({ method, args: args ?? null }));
     if (reply === null) throw new MissingHandlerError(this.name, method);
     try {
-      return this.codec.decodeEnvelope(reply) as T;
+      return this.codec.decodeEnvelope<T>(reply, readResult);
     } catch (error) {
       if (error instanceof MessageDecodeError) {
         throw new PlatformError('BAD_MESSAGE', `The reply to ${method} does not decode: ${error.message}`);

@@ -186,6 +186,40 @@ describe('decoding', () => {
   });
 });
 
+describe('reading lists and maps through the caller', () => {
+  /** Each element as its index and its entries (or itself, when no map), and whether every byte was read. */
+  const entriesOf = (bytes: Uint8Array) => {
+    const buf = new ReadBuffer(bytes);
+    const read = codec.readListWith(buf, (element, index) => {
+      const pairs: unknown[][] = [];
+      return codec.readMapInto(element, { set: (key, value) => pairs.push([key, value]) }) ? [index, ...pairs] : [index, codec.readValue(element)];
+    });
+    return [read, buf.position === bytes.length];
+  };
+
+  test('a list of maps hands over each entry in wire order, repeats included, and other elements untouched', () => {
+    const bytes = codec.encodeMessage([new Map<unknown, unknown>([['a', 1], [2, [null]]]), 'text', new Map([['b', new Map([['c', true]])]])]);
+    const repeated = fromHex('0c 01 0d 02 07 01 61 03 01 00 00 00 07 01 61 03 02 00 00 00');
+    expect(entriesOf(bytes)).toEqual([[[0, ['a', 1], [2, [null]]], [1, 'text'], [2, ['b', new Map([['c', true]])]]], true]);
+    expect(entriesOf(repeated)).toEqual([[[0, ['a', 1], ['a', 2]]], true]);
+  });
+
+  test.each([null, 'a', new Map(), Int32Array.of(1)])('%o is no list: nothing is read', (value) => {
+    const buf = new ReadBuffer(codec.encodeMessage(value));
+    expect(codec.readListWith(buf, () => expect.unreachable())).toBeUndefined();
+    expect(codec.readMapInto(buf, { set: () => expect.unreachable() })).toBe(value instanceof Map);
+  });
+
+  test.each<[string, string, RegExp]>([
+    ['an entry running past the end', '0c 01 0d 02 07 01 61 00', /ends early/],
+    ['a list size beyond the bytes left', '0c 05 0d 00', /ends early: a list/],
+    ['nesting deeper than 64', '0c 01 '.repeat(63) + '0c 01 0d 00', /nest deeper than 64/],
+  ])('%s is a decode error', (_name, bytes, message) => {
+    expect(() => entriesOf(fromHex(bytes))).toThrow(MessageDecodeError);
+    expect(() => entriesOf(fromHex(bytes))).toThrow(message);
+  });
+});
+
 describe('extension by subclassing', () => {
   class TaggedText {
     constructor(readonly text: string) {}

@@ -22,6 +22,11 @@ const enum Tag {
   Float32List = 14,
 }
 
+/** What a map's entries can be read into instead of a Map (a Map is one). */
+export interface MapTarget {
+  set(key: unknown, value: unknown): unknown;
+}
+
 /** Values nest at most this deep, so a hostile message cannot exhaust the stack. */
 export const maxNesting = 64;
 
@@ -93,9 +98,7 @@ export class StandardMessageCodec {
   }
 
   readValue(buf: ReadBuffer): unknown {
-    if (++buf.depth > maxNesting) {
-      throw new MessageDecodeError(`Values nest deeper than ${maxNesting} levels at offset ${buf.position}`);
-    }
+    this.nested(buf);
     const value = this.readValueOfType(buf.getUint8(), buf);
     buf.depth--;
     return value;
@@ -195,10 +198,51 @@ export class StandardMessageCodec {
     return list;
   }
 
+  /**
+   * Reads the next value's entries into `target`, in wire order, when that value is a map, and answers true;
+   * answers false, having read nothing, for any other value. A reader that turns each map of a reply into
+   * something of its own saves building a Map it would only read once.
+   */
+  readMapInto(buf: ReadBuffer, target: MapTarget): boolean {
+    if (buf.position >= buf.bytes.length || buf.bytes[buf.position] !== Tag.Map) return false;
+    this.nested(buf);
+    buf.position++;
+    this.readEntries(buf, target);
+    buf.depth--;
+    return true;
+  }
+
+  /**
+   * The next value's elements, each read by `element` from where it starts, when that value is a list;
+   * undefined, having read nothing, for any other value.
+   */
+  readListWith<T>(buf: ReadBuffer, element: (buf: ReadBuffer, index: number) => T): T[] | undefined {
+    if (buf.position >= buf.bytes.length || buf.bytes[buf.position] !== Tag.List) return undefined;
+    this.nested(buf);
+    buf.position++;
+    const count = this.readSize(buf);
+    buf.need(count, 'list');
+    const list: T[] = [];
+    for (let index = 0; index < count; index++) list.push(element(buf, index));
+    buf.depth--;
+    return list;
+  }
+
+  private nested(buf: ReadBuffer): void {
+    if (++buf.depth > maxNesting) {
+      throw new MessageDecodeError(`Values nest deeper than ${maxNesting} levels at offset ${buf.position}`);
+    }
+  }
+
   private readMap(buf: ReadBuffer): Map<unknown, unknown> {
+    const map = new Map<unknown, unknown>();
+    this.readEntries(buf, map);
+    return map;
+  }
+
+  private readEntries(buf: ReadBuffer, map: MapTarget): void {
     const count = this.readSize(buf);
     buf.need(count * 2, 'map');
-    const map = new Map<unknown, unknown>();
     const bytes = buf.bytes;
     const view = buf.view;
     const end = bytes.length;
@@ -238,7 +282,6 @@ export class StandardMessageCodec {
       buf.position = at;
       map.set(key, value);
     }
-    return map;
   }
 }
 

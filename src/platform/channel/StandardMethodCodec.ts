@@ -9,6 +9,9 @@ export interface MethodCall {
   args: unknown;
 }
 
+/** Reads a success envelope's result from `buf`, which stands at its first byte, to the result's end. */
+export type ResultReader<T> = (buf: ReadBuffer, codec: StandardMessageCodec) => T;
+
 const success = 0;
 const failure = 1;
 
@@ -53,13 +56,16 @@ export class StandardMethodCodec {
     return buf.done();
   }
 
-  /** The result of a success envelope; throws PlatformError for an error envelope, MessageDecodeError for garbage. */
-  decodeEnvelope(bytes: Uint8Array): unknown {
+  /**
+   * The result of a success envelope, read by `readResult` (by default as one value); throws PlatformError for
+   * an error envelope, MessageDecodeError for garbage.
+   */
+  decodeEnvelope<T = unknown>(bytes: Uint8Array, readResult?: ResultReader<T>): T {
     const buf = new ReadBuffer(bytes);
     if (!buf.hasRemaining()) throw new MessageDecodeError('Expected an envelope, got no bytes');
     const kind = buf.getUint8();
     if (kind === success) {
-      const result = this.messageCodec.readValue(buf);
+      const result = readResult ? readResult(buf, this.messageCodec) : (this.messageCodec.readValue(buf) as T);
       expectEnd(buf);
       return result;
     }
