@@ -1,8 +1,8 @@
-import { Album } from '../content/Album';
-import { Artist } from '../content/Artist';
+import type { Album } from '../content/Album';
+import type { Artist } from '../content/Artist';
 import type { ContentKind, ContentType } from '../content/ContentType';
-import { Playlist } from '../content/Playlist';
-import { Song } from '../content/Song';
+import type { Playlist } from '../content/Playlist';
+import type { Song } from '../content/Song';
 import type { LibraryPlatform } from './LibraryPlatform';
 
 /** What a fetch of each kind gives: lists in channel order, albums keyed by id. */
@@ -13,24 +13,24 @@ export interface RetrievedContent {
   artist: Artist[];
 }
 
-/** Records to the channel's arguments and the channel's maps to records; stateless. */
+/** Records to the channel's arguments, and fetched records in the shapes the repository keeps; stateless. */
 export class ContentChannel {
   constructor(readonly platform: LibraryPlatform) {}
 
   async retrieve<K extends ContentKind>(type: ContentType<K>): Promise<RetrievedContent[K]> {
     switch (type.name) {
       case 'song':
-        return build('retrieveSongs', await this.platform.retrieveSongs(), Song.fromMap) as RetrievedContent[K];
+        return (await this.platform.retrieveSongs()) as RetrievedContent[K];
       case 'album': {
         const albums = new Map<number, Album>();
         // A later map with the same id replaces the earlier album in its place.
-        for (const album of build('retrieveAlbums', await this.platform.retrieveAlbums(), Album.fromMap)) albums.set(album.id, album);
+        for (const album of await this.platform.retrieveAlbums()) albums.set(album.id, album);
         return albums as RetrievedContent[K];
       }
       case 'playlist':
-        return build('retrievePlaylists', await this.platform.retrievePlaylists(), Playlist.fromMap) as RetrievedContent[K];
+        return (await this.platform.retrievePlaylists()) as RetrievedContent[K];
       default:
-        return build('retrieveArtists', await this.platform.retrieveArtists(), Artist.fromMap) as RetrievedContent[K];
+        return (await this.platform.retrieveArtists()) as RetrievedContent[K];
     }
   }
 
@@ -66,17 +66,4 @@ export class ContentChannel {
   setSongsFavorite(songs: readonly Song[], value: boolean): Promise<boolean> {
     return this.platform.setSongsFavorite(songs.map((song) => song.sourceId), value);
   }
-}
-
-/** A record per map; a malformed one is a type error naming the method, the element, the record and the key. */
-function build<R>(method: string, maps: readonly unknown[], fromMap: (map: unknown) => R): R[] {
-  const records = new Array<R>(maps.length);
-  let index = 0;
-  try {
-    for (; index < maps.length; index++) records[index] = fromMap(maps[index]);
-  } catch (error) {
-    if (error instanceof TypeError) throw new TypeError(`${method}: element ${index}: ${error.message}`, { cause: error });
-    throw error;
-  }
-  return records;
 }

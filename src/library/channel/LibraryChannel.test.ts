@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { MethodChannel, MissingHandlerError, PlatformError } from '../../platform/channel';
 import { ContentType } from '../content/ContentType';
 import { channelPair } from '../testing/channelPair';
+import { Playlist } from '../content/Playlist';
+import { Song } from '../content/Song';
 import { playlist, song, songMap } from '../testing/fixtures';
 import { IdMap } from '../identity/IdMap';
 import { IdMapKey } from '../identity/IdMapKey';
@@ -113,6 +115,27 @@ describe('ContentChannel', () => {
     await expect(content.retrieve(ContentType.song)).rejects.toThrow(
       'retrieveSongs: element 1: Song.fromMap: "title" must be a text, got null',
     );
+  });
+
+  test('records read from the reply equal the records of their maps, whatever the order and extra keys', async () => {
+    const reversed = new Map([...songMap({ id: 6, genre: 'Jazz', genreId: 4 })].reverse());
+    const sparse = songMap({ id: 7, extra: [1, 'x'] });
+    for (const key of ['album', 'albumId', 'track', 'generationAdded']) sparse.delete(key);
+    const maps = [songMap(), reversed, sparse, new Map<unknown, unknown>([[1, 'one'], ...songMap({ id: 8, isFavoriteInMediaStore: null })])];
+    answer = () => maps;
+    expect(await channel.retrieveSongs()).toEqual(maps.map(Song.fromMap));
+    const playlistMaps = [1, 2].map((id) => new Map<string, unknown>([['id', id], ['filesystemPath', `/p${id}`], ['dateAdded', 1], ['dateModified', 2], ['name', `P${id}`], ['songIds', [id, 5]]]));
+    answer = () => playlistMaps;
+    expect(await channel.retrievePlaylists()).toEqual(playlistMaps.map(Playlist.fromMap));
+  });
+
+  test.each([
+    ['a key of the map before is missing', [songMap(), songMap({ id: 6 })], 'title', 'element 1: Song.fromMap: "title" must be a text, it is missing'],
+    ['an element is no map', [songMap(), 'x'], undefined, 'element 1: Song.fromMap: expected a map, got the text "x"'],
+  ])('%s: the fault names the element', async (_case, maps, dropped, message) => {
+    if (dropped !== undefined) (maps[1] as Map<string, unknown>).delete(dropped);
+    answer = () => maps;
+    await expect(content.retrieve(ContentType.song)).rejects.toThrow(`retrieveSongs: ${message}`);
   });
 
   test('an int beyond 2^53 in a reply is an error, not a rounded id', async () => {

@@ -1,5 +1,11 @@
-import { type BinaryMessenger, MethodChannel, PlatformError } from '../../platform/channel';
+import { type BinaryMessenger, MethodChannel, PlatformError, type ResultReader } from '../../platform/channel';
+import { Album } from '../content/Album';
+import { Artist } from '../content/Artist';
+import { Playlist } from '../content/Playlist';
+import { RecordReader } from '../content/RecordReader';
+import { Song } from '../content/Song';
 import type { LibraryPlatform, SongToDelete } from './LibraryPlatform';
+import { MapEntries } from './MapEntries';
 import { NativeChannelException, PlaylistNotExistsException } from './NativeChannelException';
 
 export const libraryChannelName = 'varnel_plugin';
@@ -12,20 +18,20 @@ export class LibraryChannel implements LibraryPlatform {
     this.channel = new MethodChannel(libraryChannelName, messenger);
   }
 
-  retrieveSongs(): Promise<unknown[]> {
-    return this.list('retrieveSongs');
+  retrieveSongs(): Promise<Song[]> {
+    return this.records('retrieveSongs', 'Song', Song.fromReader);
   }
 
-  retrieveAlbums(): Promise<unknown[]> {
-    return this.list('retrieveAlbums');
+  retrieveAlbums(): Promise<Album[]> {
+    return this.records('retrieveAlbums', 'Album', Album.fromReader);
   }
 
-  retrievePlaylists(): Promise<unknown[]> {
-    return this.list('retrievePlaylists');
+  retrievePlaylists(): Promise<Playlist[]> {
+    return this.records('retrievePlaylists', 'Playlist', Playlist.fromReader);
   }
 
-  retrieveArtists(): Promise<unknown[]> {
-    return this.list('retrieveArtists');
+  retrieveArtists(): Promise<Artist[]> {
+    return this.records('retrieveArtists', 'Artist', Artist.fromReader);
   }
 
   setSongsFavorite(songIds: readonly number[], value: boolean): Promise<boolean> {
@@ -77,10 +83,8 @@ export class LibraryChannel implements LibraryPlatform {
     await this.invoke('cancelAlbumArtLoading', { id });
   }
 
-  private async list(method: string): Promise<unknown[]> {
-    const result = await this.invoke(method, null);
-    if (!Array.isArray(result)) throw new TypeError(`${method}: expected a list, got ${describe(result)}`);
-    return result;
+  private records<R>(method: string, record: string, fromReader: (read: RecordReader) => R): Promise<R[]> {
+    return this.invoke(method, null, undefined, recordList(method, record, fromReader));
   }
 
   private async bool(method: string, args: unknown): Promise<boolean> {
@@ -90,9 +94,9 @@ export class LibraryChannel implements LibraryPlatform {
   }
 
   /** With a playlist id, "PLAYLIST_NOT_EXISTS_ERROR" names that playlist; other methods have no such kind. */
-  private async invoke(method: string, args: unknown, playlistId?: number): Promise<unknown> {
+  private async invoke<T = unknown>(method: string, args: unknown, playlistId?: number, readResult?: ResultReader<T>): Promise<T> {
     try {
-      return await this.channel.invokeMethod(method, args);
+      return await this.channel.invokeMethod(method, args, readResult);
     } catch (error) {
       if (!(error instanceof PlatformError)) throw error;
       if (playlistId !== undefined && error.code === 'PLAYLIST_NOT_EXISTS_ERROR') {
@@ -101,6 +105,33 @@ export class LibraryChannel implements LibraryPlatform {
       throw NativeChannelException.fromPlatformError(`${method} failed`, error);
     }
   }
+}
+
+/**
+ * Reads a reply that is a list of maps straight into records: each map's entries go into one reused holder,
+ * not into a Map of their own that would be read once and dropped. A malformed record is a type error naming
+ * the method, the element, the record and the key.
+ */
+function recordList<R>(method: string, record: string, fromReader: (read: RecordReader) => R): ResultReader<R[]> {
+  return (buf, codec) => {
+    const entries = new MapEntries();
+    const read = new RecordReader(record, entries);
+    let index = 0;
+    let records: R[] | undefined;
+    try {
+      records = codec.readListWith(buf, (element, at) => {
+        index = at;
+        entries.clear();
+        // Anything but a map fails the reader's own check, which says what came instead.
+        return fromReader(codec.readMapInto(element, entries) ? read : RecordReader.check(record, codec.readValue(element)));
+      });
+    } catch (error) {
+      if (error instanceof TypeError) throw new TypeError(`${method}: element ${index}: ${error.message}`, { cause: error });
+      throw error;
+    }
+    if (records === undefined) throw new TypeError(`${method}: expected a list, got ${describe(codec.readValue(buf))}`);
+    return records;
+  };
 }
 
 function describe(value: unknown): string {

@@ -1,3 +1,8 @@
+import type { Album } from '../content/Album';
+import type { Artist } from '../content/Artist';
+import type { Playlist } from '../content/Playlist';
+import type { Song } from '../content/Song';
+
 /** One song of a deletion request as the wire carries it. */
 export interface SongToDelete {
   id: number;
@@ -9,11 +14,14 @@ export interface SongToDelete {
  * kinds; any other failure (a result of the wrong type, an absent list or bool) passes unchanged.
  */
 export interface LibraryPlatform {
-  /** Lists of song, album, playlist and artist maps, in channel order. */
-  retrieveSongs(): Promise<unknown[]>;
-  retrieveAlbums(): Promise<unknown[]>;
-  retrievePlaylists(): Promise<unknown[]>;
-  retrieveArtists(): Promise<unknown[]>;
+  /**
+   * The records of the song, album, playlist and artist maps, fresh ones each time, in channel order. A map that
+   * is not a well-formed record is a type error naming the method, the element, the record and the key.
+   */
+  retrieveSongs(): Promise<Song[]>;
+  retrieveAlbums(): Promise<Album[]>;
+  retrievePlaylists(): Promise<Playlist[]>;
+  retrieveArtists(): Promise<Artist[]>;
   /** True when the favourite flags were changed. */
   setSongsFavorite(songIds: readonly number[], value: boolean): Promise<boolean>;
   /** True when the songs are gone. The host may ask the user first; deletes by id only. */

@@ -44,7 +44,11 @@ export class Album extends SongCollection implements AlbumFields {
   }
 
   static fromMap(map: unknown): Album {
-    const read = RecordReader.check('Album', map);
+    return Album.fromReader(RecordReader.check('Album', map));
+  }
+
+  /** The record from a reader over its map. */
+  static fromReader(read: RecordReader): Album {
     const album = new Album({
       id: read.int('id'),
       album: read.text('album'),

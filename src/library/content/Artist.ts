@@ -33,7 +33,11 @@ export class Artist extends SongOrigin implements ArtistFields {
   }
 
   static fromMap(map: unknown): Artist {
-    const read = RecordReader.check('Artist', map);
+    return Artist.fromReader(RecordReader.check('Artist', map));
+  }
+
+  /** The record from a reader over its map. */
+  static fromReader(read: RecordReader): Artist {
     return new Artist({
       id: read.int('id'),
       artist: read.text('artist'),

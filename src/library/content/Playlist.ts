@@ -42,7 +42,11 @@ export class Playlist extends SongCollection implements PlaylistFields {
   }
 
   static fromMap(map: unknown): Playlist {
-    const read = RecordReader.check('Playlist', map);
+    return Playlist.fromReader(RecordReader.check('Playlist', map));
+  }
+
+  /** The record from a reader over its map. */
+  static fromReader(read: RecordReader): Playlist {
     return new Playlist({
       id: read.int('id'),
       filesystemPath: read.text('filesystemPath'),

@@ -1,3 +1,9 @@
+/** What a record is read from: a decoded map, or one map's entries held elsewhere. */
+export interface RecordSource {
+  get(key: string): unknown;
+  has(key: string): boolean;
+}
+
 /**
  * Strict reads of one channel map: nothing is converted or defaulted, and a fault names the record and the key.
  * A nullable field accepts null or a missing key and reads as undefined.
@@ -5,7 +11,7 @@
 export class RecordReader {
   constructor(
     private readonly record: string,
-    private readonly map: ReadonlyMap<unknown, unknown>,
+    private readonly map: RecordSource,
   ) {}
 
   static check(record: string, value: unknown): RecordReader {

@@ -89,7 +89,11 @@ export class Song extends Content implements SongFields {
   }
 
   static fromMap(map: unknown): Song {
-    const read = RecordReader.check('Song', map);
+    return Song.fromReader(RecordReader.check('Song', map));
+  }
+
+  /** The record from a reader over its map. */
+  static fromReader(read: RecordReader): Song {
     return new Song({
       id: read.int('id'),
       album: read.optionalText('album'),

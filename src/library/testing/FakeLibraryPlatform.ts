@@ -1,10 +1,10 @@
 import { PlatformError } from '../../platform/channel';
 import type { LibraryPlatform, SongToDelete } from '../channel/LibraryPlatform';
 import { NativeChannelException, PlaylistNotExistsException } from '../channel/NativeChannelException';
-import type { Album } from '../content/Album';
-import type { Artist } from '../content/Artist';
-import type { Playlist } from '../content/Playlist';
-import type { Song } from '../content/Song';
+import { Album } from '../content/Album';
+import { Artist } from '../content/Artist';
+import { Playlist } from '../content/Playlist';
+import { Song } from '../content/Song';
 
 type Method = keyof LibraryPlatform;
 
@@ -67,20 +67,20 @@ export class FakeLibraryPlatform implements LibraryPlatform {
     return this.playlists.map((playlist) => playlist.get('name') as string);
   }
 
-  retrieveSongs(): Promise<unknown[]> {
-    return this.answer('retrieveSongs', [], () => this.songs.map(copy));
+  retrieveSongs(): Promise<Song[]> {
+    return this.answer('retrieveSongs', [], () => this.songs.map((map) => Song.fromMap(map)));
   }
 
-  retrieveAlbums(): Promise<unknown[]> {
-    return this.answer('retrieveAlbums', [], () => this.albums.map(copy));
+  retrieveAlbums(): Promise<Album[]> {
+    return this.answer('retrieveAlbums', [], () => this.albums.map((map) => Album.fromMap(map)));
   }
 
-  retrievePlaylists(): Promise<unknown[]> {
-    return this.answer('retrievePlaylists', [], () => this.playlists.map(copy));
+  retrievePlaylists(): Promise<Playlist[]> {
+    return this.answer('retrievePlaylists', [], () => this.playlists.map((map) => Playlist.fromMap(map)));
   }
 
-  retrieveArtists(): Promise<unknown[]> {
-    return this.answer('retrieveArtists', [], () => this.artists.map(copy));
+  retrieveArtists(): Promise<Artist[]> {
+    return this.answer('retrieveArtists', [], () => this.artists.map((map) => Artist.fromMap(map)));
   }
 
   setSongsFavorite(songIds: readonly number[], value: boolean): Promise<boolean> {
@@ -178,8 +178,4 @@ export class FakeLibraryPlatform implements LibraryPlatform {
 
 function wire(fields: Record<string, unknown>): Map<string, unknown> {
   return new Map(Object.entries(fields).map(([key, value]) => [key, value ?? null]));
-}
-
-function copy(map: Map<string, unknown>): Map<string, unknown> {
-  return new Map([...map].map(([key, value]) => [key, Array.isArray(value) ? [...(value as unknown[])] : value]));
 }
