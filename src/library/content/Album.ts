@@ -72,8 +72,11 @@ export class Album extends SongCollection implements AlbumFields {
   }
 
   songs(): Song[] {
+    const library = librarySongs().songs;
     const songs: Song[] = [];
-    for (const song of librarySongs().songs) {
+    // By index: until the loop is optimized, a for-of makes an iterator result for every song of the library.
+    for (let i = 0; i < library.length; i++) {
+      const song = library[i] as Song;
       if (song.albumId === this.id) songs.push(song.copyWith({ origin: this }));
     }
     return songs.sort(compareAlbumSongs);

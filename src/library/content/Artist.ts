@@ -52,8 +52,11 @@ export class Artist extends SongOrigin implements ArtistFields {
 
   /** In library order. */
   songs(): Song[] {
+    const library = librarySongs().songs;
     const songs: Song[] = [];
-    for (const song of librarySongs().songs) {
+    // By index, as in Album.songs: a for-of would make an iterator result per library song.
+    for (let i = 0; i < library.length; i++) {
+      const song = library[i] as Song;
       if (song.artistId === this.id) songs.push(song.copyWith({ origin: this }));
     }
     return songs;
