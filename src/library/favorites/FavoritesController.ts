@@ -263,7 +263,11 @@ export class FavoritesController extends ControlBase {
   private mediaStoreIds(): Set<number> {
     const ids = new Set<number>();
     const songs = this.repository().state?.songs.songs ?? [];
-    for (const song of songs) if (song.isFavoriteInMediaStore === true) ids.add(song.id);
+    // By index: this runs once at start, before a for-of over the library would be optimized not to allocate.
+    for (let i = 0; i < songs.length; i++) {
+      const song = songs[i] as Song;
+      if (song.isFavoriteInMediaStore === true) ids.add(song.id);
+    }
     return ids;
   }
 

@@ -229,7 +229,8 @@ export class ContentRepository extends ControlBase {
         break;
       }
       default:
-        state.songs.replaceAll(fetched as Song[]);
+        // A fetch gives a fresh list that nothing else holds.
+        state.songs.adopt(fetched as Song[]);
         if (this.noSongs) {
           this.dispose();
           return;
