@@ -240,7 +240,7 @@ export class StandardMessageCodec {
     return map;
   }
 
-  private readEntries(buf: ReadBuffer, map: MapTarget): void {
+  private readEntries(buf: ReadBuffer, target: MapTarget): void {
     const count = this.readSize(buf);
     buf.need(count * 2, 'map');
     const bytes = buf.bytes;
@@ -280,7 +280,7 @@ export class StandardMessageCodec {
         at = buf.position;
       }
       buf.position = at;
-      map.set(key, value);
+      target.set(key, value);
     }
   }
 }
