@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { licenseRegistryPlugin } from './tools/licenses/index.js';
 
@@ -36,24 +36,99 @@ export function hasSideEffects(id: string): boolean {
   return !declarativeModule.test(path) || loadTimeModule.test(path);
 }
 
+/** A chunk as the chunk graph shows it. */
+interface ChunkLinks {
+  fileName: string;
+  isEntry: boolean;
+  imports: readonly string[];
+}
+
+/** The chunks the page loads before start-up runs: the entry and what it imports, at any depth. */
+export function startupChunks(chunks: readonly ChunkLinks[]): Set<string> {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const loaded = new Set<string>();
+  const todo = chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName);
+  for (let name = todo.pop(); name !== undefined; name = todo.pop()) {
+    if (loaded.has(name)) continue;
+    loaded.add(name);
+    todo.push(...(byName.get(name)?.imports ?? []));
+  }
+  return loaded;
+}
+
+const compileOnLoadComment = '//# allFunctionsCalledOnLoad';
+
 /**
  * V8 compiles a script's functions lazily, on their first call: the views' chunks would be compiled piece by
  * piece while the first screen renders. With this comment atop a chunk, V8 compiles all of it when it loads,
- * mostly off the main thread, while the library loads. Not for the entry: start-up runs little of it before
- * the library load, and compiling all of it first would delay that load.
+ * mostly off the main thread, while the library loads. Not for start-up's own chunks (the entry and what it
+ * imports): start-up runs little of them before the library load, and compiling all of them first would
+ * delay that load. Added once the chunk graph is known, after minifying (which would drop the comment).
  */
-export function compileOnLoad(chunk: { isEntry: boolean }): string {
-  return chunk.isEntry ? '' : '//# allFunctionsCalledOnLoad';
+function compileOnLoad(): Plugin {
+  return {
+    name: 'varnel:compile-on-load',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : []));
+      const atStart = startupChunks(chunks);
+      for (const chunk of chunks) {
+        if (atStart.has(chunk.fileName)) continue;
+        chunk.code = `${compileOnLoadComment}\n${chunk.code}`;
+        const map = bundle[`${chunk.fileName}.map`];
+        if (map?.type === 'asset' && typeof map.source === 'string') {
+          const parsed = JSON.parse(map.source) as { mappings: string };
+          // The mapped lines start one line lower.
+          map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+        }
+      }
+    },
+  };
+}
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+/** Start-up's logic layers: a chunk of their own beside the entry. */
+const logicLayers = /\/src\/(platform|library|playback)\//;
+
+/**
+ * Splits the start-up code in two the page fetches and compiles side by side, on threads of their own,
+ * rather than one chunk compiled on one thread before anything runs: start-up's modules of the logic layers
+ * go to the chunk "startup". A logic module the entry imports at any depth counts, even one only a left-out
+ * interface module imports (a few such modules load at start-up then). One chunk per layer measured no
+ * faster: the page waited longer for the last of its requests.
+ */
+export function startupLogicChunk(entry: string): (id: string, graph: ModuleGraph) => string | null {
+  let imported: Set<string> | undefined;
+  return (id, graph) => {
+    imported ??= importedFrom(entry, graph);
+    if (!imported.has(id) || !hasSideEffects(id)) return null;
+    return logicLayers.test(id) ? 'startup' : null;
+  };
+}
+
+function importedFrom(entry: string, graph: ModuleGraph): Set<string> {
+  const seen = new Set<string>([entry]);
+  const todo = [entry];
+  for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) {
+      if (seen.has(next)) continue;
+      seen.add(next);
+      todo.push(next);
+    }
+  }
+  return seen;
 }
 
 export default defineConfig({
-  plugins: [react(), licenses.app],
+  plugins: [react(), licenses.app, compileOnLoad()],
   worker: { plugins: () => [licenses.worker()] },
   define: { __VARNEL_BUILD_INFO__: JSON.stringify(buildInfo()) },
   build: {
     outDir: 'dist/app',
     emptyOutDir: true,
     sourcemap: true,
-    rolldownOptions: { treeshake: { moduleSideEffects: hasSideEffects }, output: { postBanner: compileOnLoad } },
+    rolldownOptions: { treeshake: { moduleSideEffects: hasSideEffects }, output: { codeSplitting: { groups: [{ name: startupLogicChunk(`${import.meta.dirname}/src/main.tsx`) }] } } },
   },
 });

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, test } from 'vitest';
-import { hasSideEffects } from '../../../vite.config';
+import { hasSideEffects, startupChunks, startupLogicChunk } from '../../../vite.config';
 
 const repo = join(import.meta.dirname, '..', '..', '..');
 
@@ -57,5 +57,28 @@ describe('the build leaves out interface modules imported for nothing', () => {
     ['/repo/node_modules/lottie-web/build/player/lottie_light.js', true],
   ])('%s has side effects: %s', (id, expected) => {
     expect(hasSideEffects(id)).toBe(expected);
+  });
+});
+
+describe('the start-up code splits into chunks the page loads side by side', () => {
+  test('start-up chunks are the entry and what it imports at any depth, not what it imports on demand', () => {
+    const chunk = (fileName: string, imports: string[], isEntry = false) => ({ fileName, imports, isEntry });
+    const chunks = [chunk('index.js', ['library.js'], true), chunk('library.js', ['platform.js']), chunk('platform.js', []), chunk('screens.js', ['library.js', 'lottie.js']), chunk('lottie.js', [])];
+    expect([...startupChunks(chunks)].sort()).toEqual(['index.js', 'library.js', 'platform.js']);
+  });
+
+  test('a logic module goes to the start-up logic chunk only when the entry imports it', () => {
+    const imports: Record<string, string[]> = {
+      '/r/src/main.tsx': ['/r/src/app/startup/main.tsx'],
+      '/r/src/app/startup/main.tsx': ['/r/src/library/index.ts', '/r/src/kit/Toast.tsx'],
+      '/r/src/library/index.ts': ['/r/src/library/Repository.ts', '/r/src/platform/channel/web/socket.ts'],
+      '/r/src/kit/Toast.tsx': ['/r/src/playback/Queue.ts', '/r/node_modules/rxjs/index.js'],
+      '/r/src/screens/Home.tsx': ['/r/src/library/search.ts'],
+    };
+    const graph = { getModuleInfo: (id: string) => ({ importedIds: imports[id] ?? [] }) };
+    const chunkOf = startupLogicChunk('/r/src/main.tsx');
+    expect(
+      ['/r/src/library/Repository.ts', '/r/src/platform/channel/web/socket.ts', '/r/src/playback/Queue.ts', '/r/src/library/search.ts', '/r/src/kit/Toast.tsx', '/r/node_modules/rxjs/index.js'].map((id) => chunkOf(id, graph)),
+    ).toEqual(['startup', 'startup', 'startup', null, null, null]);
   });
 });
