@@ -43,17 +43,25 @@ interface ChunkLinks {
   imports: readonly string[];
 }
 
+/** `starts` and all that `next` leads to from them, at any depth. */
+function reachable(starts: readonly string[], next: (name: string) => readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const todo = [...starts];
+  for (let name = todo.pop(); name !== undefined; name = todo.pop()) {
+    if (seen.has(name)) continue;
+    seen.add(name);
+    todo.push(...next(name));
+  }
+  return seen;
+}
+
 /** The chunks the page loads before start-up runs: the entry and what it imports, at any depth. */
 export function startupChunks(chunks: readonly ChunkLinks[]): Set<string> {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const loaded = new Set<string>();
-  const todo = chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName);
-  for (let name = todo.pop(); name !== undefined; name = todo.pop()) {
-    if (loaded.has(name)) continue;
-    loaded.add(name);
-    todo.push(...(byName.get(name)?.imports ?? []));
-  }
-  return loaded;
+  return reachable(
+    chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName),
+    (name) => byName.get(name)?.imports ?? [],
+  );
 }
 
 const compileOnLoadComment = '//# allFunctionsCalledOnLoad';
@@ -102,23 +110,10 @@ const logicLayers = /\/src\/(platform|library|playback)\//;
 export function startupLogicChunk(entry: string): (id: string, graph: ModuleGraph) => string | null {
   let imported: Set<string> | undefined;
   return (id, graph) => {
-    imported ??= importedFrom(entry, graph);
+    imported ??= reachable([entry], (module) => graph.getModuleInfo(module)?.importedIds ?? []);
     if (!imported.has(id) || !hasSideEffects(id)) return null;
     return logicLayers.test(id) ? 'startup' : null;
   };
-}
-
-function importedFrom(entry: string, graph: ModuleGraph): Set<string> {
-  const seen = new Set<string>([entry]);
-  const todo = [entry];
-  for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
-    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) {
-      if (seen.has(next)) continue;
-      seen.add(next);
-      todo.push(next);
-    }
-  }
-  return seen;
 }
 
 export default defineConfig({
