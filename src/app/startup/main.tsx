@@ -8,6 +8,7 @@ import { getSystemBars } from '../../platform/systemBars';
 import { getToastService } from '../../platform/toast';
 import { showAppToast } from '../../kit';
 import { backButtonInterceptor, FrameworkError } from '../../toolkit';
+import { windowTextScale } from '../../toolkit/widgets';
 import { setActiveSelectionSource } from '../back/activeSelection';
 import { installWindowErrorHooks, reportFrameworkError, reportZoneError, setErrorSnackBar, setSnackBarFailureTest, stackOfValue } from '../errors/reportErrors';
 import { isSnackBarFailure, showErrorSnackBar } from '../errors/showErrorSnackBar';
@@ -22,7 +23,7 @@ import { ThemeController } from '../theme/ThemeController';
 import { contentRepository } from '../../library';
 import { CompositingSystemBars } from './CompositingSystemBars';
 import { createAppPrompts } from './createAppPrompts';
-import { loadBundledFonts } from './loadBundledFonts';
+import { loadBundledFonts, warmUpText } from './loadBundledFonts';
 import { startApp } from './startApp';
 
 function currentPrimary(): number {
@@ -85,7 +86,8 @@ export async function main(options: { loadScreens: () => Promise<void> }): Promi
   const documentTheme = new DocumentTheme();
   let showRootView: ((theme: DocumentTheme) => void) | undefined;
   const loadRootView = async () => {
-    loadBundledFonts();
+    const text = ThemeController.instance.currentTheme.kit.text;
+    loadBundledFonts(document.fonts, () => warmUpText(Object.values(text), windowTextScale(window)));
     const [rootView] = await Promise.all([import('./runRootView'), options.loadScreens()]);
     showRootView = rootView.runRootView;
   };

@@ -48,14 +48,17 @@ function safeAreaInsets(document: Document): EdgeInsets {
   return insets;
 }
 
+/** The window's text scale: the browser's default font size stands for the system's font scale. */
+export function windowTextScale(window: Window): number {
+  return (Number.parseFloat(getComputedStyle(window.document.documentElement).fontSize) || 16) / 16;
+}
+
 function readWindow(window: Window, textScaleFactor?: number): MediaQueryData {
-  const rootFontSize = Number.parseFloat(getComputedStyle(window.document.documentElement).fontSize) || 16;
   return {
     width: window.innerWidth,
     height: window.innerHeight,
     devicePixelRatio: window.devicePixelRatio || 1,
-    // The browser's default font size stands for the system's font scale.
-    textScaleFactor: textScaleFactor ?? rootFontSize / 16,
+    textScaleFactor: textScaleFactor ?? windowTextScale(window),
     padding: safeAreaInsets(window.document),
   };
 }

@@ -39,6 +39,6 @@ export { suppressNextClick } from '../gestures/suppressClick';
 export { AnimatedSwitcher, fadeSwitcherTransition, stackSwitcherLayout, type AnimatedSwitcherProps, type SwitcherLayoutBuilder, type SwitcherTransitionBuilder } from './AnimatedSwitcher';
 export { ScaleDownBox } from './ScaleDownBox';
 export { TextMeasurerScope, useFontsReady, useTextMeasurer } from './TextMeasurerScope';
-export { MediaQuery, MediaQueryScope, WindowMediaQuery, defaultMediaQueryData, useMediaQuery, zeroInsets, type EdgeInsets, type MediaQueryData } from './MediaQuery';
+export { MediaQuery, MediaQueryScope, WindowMediaQuery, defaultMediaQueryData, useMediaQuery, windowTextScale, zeroInsets, type EdgeInsets, type MediaQueryData } from './MediaQuery';
 export { OutOfSightMediaQuery } from './OutOfSightMediaQuery';
 export { PageView, type PageViewProps } from '../PageView';
