@@ -36,11 +36,11 @@ export function hasSideEffects(id: string): boolean {
   return !declarativeModule.test(path) || loadTimeModule.test(path);
 }
 
-/** A chunk as the chunk graph shows it. */
-interface ChunkLinks {
+/** What the build tells of a chunk. */
+interface ChunkInfo {
   fileName: string;
+  name: string;
   isEntry: boolean;
-  imports: readonly string[];
 }
 
 /** `starts` and all that `next` leads to from them, at any depth. */
@@ -55,32 +55,32 @@ function reachable(starts: readonly string[], next: (name: string) => readonly s
   return seen;
 }
 
-/** The chunks the page loads before start-up runs: the entry and what it imports, at any depth. */
-export function startupChunks(chunks: readonly ChunkLinks[]): Set<string> {
-  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  return reachable(
-    chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName),
-    (name) => byName.get(name)?.imports ?? [],
-  );
-}
-
 const compileOnLoadComment = '//# allFunctionsCalledOnLoad';
 
+/** The chunk start-up's logic layers go to. */
+const logicChunkName = 'startup';
+
 /**
- * V8 compiles a script's functions lazily, on their first call: the views' chunks would be compiled piece by
- * piece while the first screen renders. With this comment atop a chunk, V8 compiles all of it when it loads,
- * mostly off the main thread, while the library loads. Not for start-up's own chunks (the entry and what it
- * imports): start-up runs little of them before the library load, and compiling all of them first would
- * delay that load. Added once the chunk graph is known, after minifying (which would drop the comment).
+ * The chunks V8 is to compile whole as they load. It compiles a script's functions lazily, on their first
+ * call and on the main thread: the interface code would be compiled piece by piece while the first screen
+ * renders (≈ 300 functions of the toolkit and the kit alone). So every chunk is compiled as it loads (the
+ * views' chunks while the library loads, and the interface code start-up loads, most of which runs in the
+ * first frame) but the entry and the logic chunk: start-up runs little of them before the library load, and
+ * compiling all of them first would delay it.
  */
+export function compiledOnLoad(chunks: readonly ChunkInfo[]): Set<string> {
+  return new Set(chunks.filter((chunk) => !chunk.isEntry && chunk.name !== logicChunkName).map((chunk) => chunk.fileName));
+}
+
+/** Adds the compile-on-load comment once the chunk graph is known, after minifying (which would drop it). */
 function compileOnLoad(): Plugin {
   return {
     name: 'varnel:compile-on-load',
     generateBundle(_options, bundle) {
       const chunks = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : []));
-      const atStart = startupChunks(chunks);
+      const whole = compiledOnLoad(chunks);
       for (const chunk of chunks) {
-        if (atStart.has(chunk.fileName)) continue;
+        if (!whole.has(chunk.fileName)) continue;
         chunk.code = `${compileOnLoadComment}\n${chunk.code}`;
         const map = bundle[`${chunk.fileName}.map`];
         if (map?.type === 'asset' && typeof map.source === 'string') {
@@ -112,7 +112,7 @@ export function startupLogicChunk(entry: string): (id: string, graph: ModuleGrap
   return (id, graph) => {
     imported ??= reachable([entry], (module) => graph.getModuleInfo(module)?.importedIds ?? []);
     if (!imported.has(id) || !hasSideEffects(id)) return null;
-    return logicLayers.test(id) ? 'startup' : null;
+    return logicLayers.test(id) ? logicChunkName : null;
   };
 }
 

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, test } from 'vitest';
-import { hasSideEffects, startupChunks, startupLogicChunk } from '../../../vite.config';
+import { compiledOnLoad, hasSideEffects, startupLogicChunk } from '../../../vite.config';
 
 const repo = join(import.meta.dirname, '..', '..', '..');
 
@@ -61,10 +61,10 @@ describe('the build leaves out interface modules imported for nothing', () => {
 });
 
 describe('the start-up code splits into chunks the page loads side by side', () => {
-  test('start-up chunks are the entry and what it imports at any depth, not what it imports on demand', () => {
-    const chunk = (fileName: string, imports: string[], isEntry = false) => ({ fileName, imports, isEntry });
-    const chunks = [chunk('index.js', ['library.js'], true), chunk('library.js', ['platform.js']), chunk('platform.js', []), chunk('screens.js', ['library.js', 'lottie.js']), chunk('lottie.js', [])];
-    expect([...startupChunks(chunks)].sort()).toEqual(['index.js', 'library.js', 'platform.js']);
+  test('every chunk is compiled whole as it loads but the entry and the start-up logic chunk', () => {
+    const chunk = (fileName: string, name: string, isEntry = false) => ({ fileName, name, isEntry });
+    const chunks = [chunk('index.js', 'index', true), chunk('startup.js', 'startup'), chunk('toolkit.js', 'homeHandles'), chunk('screens.js', 'plugInScreens'), chunk('runtime.js', 'rolldown-runtime')];
+    expect([...compiledOnLoad(chunks)].sort()).toEqual(['runtime.js', 'screens.js', 'toolkit.js']);
   });
 
   test('a logic module goes to the start-up logic chunk only when the entry imports it', () => {
