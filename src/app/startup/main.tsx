@@ -86,8 +86,7 @@ export async function main(options: { loadScreens: () => Promise<void> }): Promi
   const documentTheme = new DocumentTheme();
   let showRootView: ((theme: DocumentTheme) => void) | undefined;
   const loadRootView = async () => {
-    const text = ThemeController.instance.currentTheme.kit.text;
-    loadBundledFonts(document.fonts, () => warmUpText(Object.values(text), windowTextScale(window)));
+    loadBundledFonts(document.fonts, () => warmUpText(Object.values(ThemeController.instance.currentTheme.kit.text), windowTextScale(window)));
     const [rootView] = await Promise.all([import('./runRootView'), options.loadScreens()]);
     showRootView = rootView.runRootView;
   };
