@@ -1,4 +1,4 @@
-import { presentCreatePlaylistDialog, showAppToast } from '../../kit';
+import { showAppToast } from '../../kit';
 import type { AppPrompts } from '../../library';
 import { getToastService } from '../../platform/toast';
 import { showErrorSnackBar } from '../errors/showErrorSnackBar';
@@ -22,11 +22,14 @@ export function createAppPrompts(): AppPrompts {
     },
     showErrorSnackBar,
     canShowDialogs: () => RootRouterDelegate.instance.navigatorKey.current?.context?.mounted === true,
-    presentCreatePlaylistDialog: (dialog) => {
+    presentCreatePlaylistDialog: async (dialog) => {
       const context = RootRouterDelegate.instance.navigatorKey.current?.context;
-      if (!context?.mounted) return Promise.resolve();
+      if (!context?.mounted) return;
+      // The dialog's views load on its first use: start-up has no navigator to show it on.
+      const { presentCreatePlaylistDialog } = await import('../../kit/textField/presentCreatePlaylistDialog');
+      if (!context.mounted) return;
       const l10n = l10nOf(context);
-      return presentCreatePlaylistDialog(context, dialog, { title: l10n.newPlaylist, create: l10n.create }, { systemUiStyle: ThemeController.instance.currentTheme.systemUiStyles.sheet });
+      await presentCreatePlaylistDialog(context, dialog, { title: l10n.newPlaylist, create: l10n.create }, { systemUiStyle: ThemeController.instance.currentTheme.systemUiStyles.sheet });
     },
     presentFavoritesConflictDialog: (choice) => screenSlots.favoritesConflictDialog?.(choice) ?? Promise.resolve(false),
     showSavedPlaylistSnackBar: (playlist) => console.log(`Saved playlist ${playlist.name}`),

@@ -3,20 +3,13 @@ import { AppButton, AppSnackBar, CopyButton, QueuedSnackBar, showAppInfoDialog, 
 import { GlobalKey, type BuildContext } from '../../toolkit/widgets';
 import { insetsLTRB } from '../../kit/display/EdgeInsets';
 import { l10nOf } from '../l10n/LocalizationsScope';
-import { RootRouterDelegate } from '../routing/RootRouterDelegate';
-
-// Errors thrown while the error snack bar itself renders: reporting them must not queue another one.
-const snackBarFailures = new WeakSet<object>();
-
-export function isSnackBarFailure(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && snackBarFailures.has(error);
-}
+import { markSnackBarFailure } from './showErrorSnackBar';
 
 class SnackBarBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(error: unknown): { failed: boolean } {
-    if (typeof error === 'object' && error !== null) snackBarFailures.add(error);
+    markSnackBarFailure(error);
     return { failed: true };
   }
 
@@ -43,13 +36,8 @@ function openDetails(context: BuildContext, text: string): void {
   });
 }
 
-/** The red error snack bar with its details button; without a root navigator, one log line. */
-export function showErrorSnackBar(text: string): void {
-  const context = RootRouterDelegate.instance.navigatorKey.current?.context ?? null;
-  if (context === null || !context.mounted) {
-    console.log(text);
-    return;
-  }
+/** Queues the red error snack bar with its details button on the root navigator's `context`. */
+export function enqueueErrorSnackBar(context: BuildContext, text: string): void {
   const l10n = l10nOf(context);
   const key = new GlobalKey<AnimatedSnackBarState>('error snack bar');
   const details = () => {
