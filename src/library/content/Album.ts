@@ -4,7 +4,7 @@ import { SongOriginEntry } from '../identity/SongOriginEntry';
 import { SongOriginType } from '../identity/SongOriginType';
 import { compareAlbumSongs } from './compareAlbumSongs';
 import { ContentType } from './ContentType';
-import { librarySongs } from './librarySongs';
+import { librarySongsOf } from './librarySongs';
 import { RecordReader } from './RecordReader';
 import type { Song } from './Song';
 import { SongCollection } from './SongCollection';
@@ -72,14 +72,7 @@ export class Album extends SongCollection implements AlbumFields {
   }
 
   songs(): Song[] {
-    const library = librarySongs().songs;
-    const songs: Song[] = [];
-    // By index: until the loop is optimized, a for-of makes an iterator result for every song of the library.
-    for (let i = 0; i < library.length; i++) {
-      const song = library[i] as Song;
-      if (song.albumId === this.id) songs.push(song.copyWith({ origin: this }));
-    }
-    return songs.sort(compareAlbumSongs);
+    return librarySongsOf(this, (song) => song.albumId === this.id).sort(compareAlbumSongs);
   }
 
   /** An album without artistId belongs to no artist. */

@@ -1,7 +1,7 @@
 import { SongOriginEntry } from '../identity/SongOriginEntry';
 import { SongOriginType } from '../identity/SongOriginType';
 import { ContentType } from './ContentType';
-import { librarySongs } from './librarySongs';
+import { librarySongsOf } from './librarySongs';
 import { RecordReader } from './RecordReader';
 import type { Song } from './Song';
 import { SongOrigin } from './SongOrigin';
@@ -52,14 +52,7 @@ export class Artist extends SongOrigin implements ArtistFields {
 
   /** In library order. */
   songs(): Song[] {
-    const library = librarySongs().songs;
-    const songs: Song[] = [];
-    // By index, as in Album.songs: a for-of would make an iterator result per library song.
-    for (let i = 0; i < library.length; i++) {
-      const song = library[i] as Song;
-      if (song.artistId === this.id) songs.push(song.copyWith({ origin: this }));
-    }
-    return songs;
+    return librarySongsOf(this, (song) => song.artistId === this.id);
   }
 
   override toString(): string {

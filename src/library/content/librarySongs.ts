@@ -1,4 +1,6 @@
 import type { SongQueue } from '../identity/SongQueue';
+import type { Song } from './Song';
+import type { SongOrigin } from './SongOrigin';
 
 let source: (() => SongQueue | undefined) | undefined;
 
@@ -14,5 +16,17 @@ export function installLibrarySongs(provide: () => SongQueue | undefined): () =>
 export function librarySongs(): SongQueue {
   const songs = source?.();
   if (songs === undefined) throw new Error('The library songs were read while no library is loaded');
+  return songs;
+}
+
+/** The library's songs that `picks` takes, in library order, each copied with `origin` as where it comes from. */
+export function librarySongsOf(origin: SongOrigin, picks: (song: Song) => boolean): Song[] {
+  const library = librarySongs().songs;
+  const songs: Song[] = [];
+  // By index: until the loop is optimized, a for-of makes an iterator result for every song of the library.
+  for (let i = 0; i < library.length; i++) {
+    const song = library[i] as Song;
+    if (picks(song)) songs.push(song.copyWith({ origin }));
+  }
   return songs;
 }
