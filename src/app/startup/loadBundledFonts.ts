@@ -25,11 +25,8 @@ export function warmUpText(styles: readonly KitTextStyle[], scale = 1, document:
     for (const fontWeight of drawnWeights) {
       for (const fontSize of sizes) {
         const line = document.createElement('span');
-        // As the views set it (their styles give sizes in px).
-        const css = textStyleCss({ fontFamily, fontWeight, fontSize });
-        line.style.fontFamily = css.fontFamily ?? fontFamily;
-        line.style.fontWeight = String(css.fontWeight);
-        line.style.fontSize = `${css.fontSize}px`;
+        // The family list as the views set it.
+        line.style.font = `${fontWeight} ${fontSize}px ${textStyleCss({ fontFamily, fontWeight, fontSize }).fontFamily}`;
         line.textContent = 'Song 1234 • Artist 00:02';
         box.append(line);
       }
